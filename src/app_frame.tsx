@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { BidoraBloc } from './bloc/bidora_bloc';
+import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
+import { textScaleFactor } from './toolkit/text_scale';
+import { LoginPage } from './pages/login/login';
+import { SplashPage } from './pages/login/splash';
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+export const theme = createTheme({
+  direction: 'rtl',
+  typography: { fontFamily: '"IranYekan", sans-serif', fontSize: 14 * textScaleFactor },
+  palette: { primary: { main: '#34495E' } },
+  transitions: { duration: { standard: 200 } },
+});
+
+let store: BidoraBloc | undefined;
+
+/** The one store, made at the first lookup and kept for the whole run. */
+export function bidoraBlocProvider(): BidoraBloc {
+  store ??= new BidoraBloc();
+  return store;
+}
+
+const invitation = /^[0-9a-fA-F]{24}$/;
+
+/** The first screen for a start route: an invitation's "parentUser" opens the sign-in screen. */
+export function onGenerateRoute(name: string | null | undefined, bidoraBloc: BidoraBloc): ReactElement {
+  let parentUser = 'null';
+  try {
+    parentUser = new URL(name ?? 'null', 'http://route.invalid').searchParams.get('parentUser') ?? 'null';
+  } catch {
+    // an unreadable route opens the start-up screen
+  }
+  if (parentUser !== 'null' && invitation.test(parentUser)) {
+    return <LoginPage bidoraBloc={bidoraBloc} parentUser={parentUser} />;
+  }
+  return <SplashPage bidoraBloc={bidoraBloc} />;
+}
+
+/** The app frame: right-to-left theme and the screen stack, starting at the route `initialRoute`. */
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  const [started] = useState(() => {
+    appNavigator.reset(onGenerateRoute(initialRoute, bidoraBlocProvider()));
+    return true;
+  });
+  useEffect(() => bindBrowserBack(appNavigator), []);
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        {started && <NavigatorView navigator={appNavigator} />}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

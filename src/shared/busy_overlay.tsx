@@ -1,0 +1,36 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
+import { cssColor } from '../bloc/bidora_state';
+
+function Indicator({ color }: { color: string }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="در حال بارگذاری"
+      sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+    >
+      <Box sx={{ position: 'relative', width: 40, height: 40 }}>
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          thickness={3 * (44 / 40)}
+          sx={{ position: 'absolute', color: '#fff' }}
+        />
+        <CircularProgress thickness={3 * (44 / 40)} sx={{ position: 'absolute', color }} aria-hidden />
+      </Box>
+    </Box>
+  );
+}
+
+/** The busy indicators over a screen's body: one per busy flag; they take no input. */
+export function BusyOverlay({ bidoraBloc, loadMore = true }: { bidoraBloc: BidoraBloc; loadMore?: boolean }) {
+  const state = useBidora(bidoraBloc);
+  const color = cssColor(state.mainColor);
+  return (
+    <>
+      {state.waiting && <Indicator color={color} />}
+      {loadMore && state.loadMoreWaiting && <Indicator color={color} />}
+    </>
+  );
+}

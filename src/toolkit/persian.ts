@@ -1,0 +1,60 @@
+import { format as formatJalali } from 'date-fns-jalali/format';
+import { newDate as newJalaliDate } from 'date-fns-jalali/newDate';
+
+const persianDigits = '۰۱۲۳۴۵۶۷۸۹';
+
+/** Replaces the digits 0-9 by the Persian digits; everything else stays. */
+export function toPersianDigits(value: string | number): string {
+  return String(value).replace(/[0-9]/g, (digit) => persianDigits[Number(digit)]);
+}
+
+/** Replaces Persian (and Arabic-Indic) digits by 0-9, for input typed on a Persian keyboard. */
+export function toLatinDigits(value: string): string {
+  return value
+    .replace(/[۰-۹]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (digit) => String(digit.charCodeAt(0) - 0x0660));
+}
+
+/** Groups an amount in threes from the right with ",": 1234567 -> "1,234,567". */
+export function groupThousands(value: number | string): string {
+  const text = String(value);
+  const [whole, fraction] = text.split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  const digits = sign ? whole.slice(1) : whole;
+  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return sign + grouped + (fraction !== undefined ? '.' + fraction : '');
+}
+
+/** An amount as shown: grouped in threes, in Persian digits. */
+export function persianAmount(value: number | string): string {
+  return toPersianDigits(groupThousands(value));
+}
+
+/** Parses an ISO date-time text; undefined when it cannot be read. */
+export function parseDate(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || text === '') return undefined;
+  const date = new Date(text);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** A date as the Jalali "yyyy/MM/dd" in Latin digits. */
+export function jalaliText(date: Date): string {
+  return formatJalali(date, 'yyyy/MM/dd');
+}
+
+/** A date text as the Jalali date in Persian digits, "0000/00/00" (in Persian digits) when unreadable. */
+export function persianJalaliDate(text: unknown): string {
+  const date = parseDate(text);
+  return toPersianDigits(date ? jalaliText(date) : '0000/00/00');
+}
+
+/** Local midnight of a Jalali day (month 1-12). */
+export function fromJalali(year: number, month: number, day: number): Date {
+  return newJalaliDate(year, month - 1, day);
+}
+
+/** The Jalali year, month (1-12) and day of a date. */
+export function jalaliParts(date: Date): { year: number; month: number; day: number } {
+  const [year, month, day] = jalaliText(date).split('/').map(Number);
+  return { year, month, day };
+}
