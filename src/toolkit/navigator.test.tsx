@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AppNavigator, NavigatorView, useSystemBack, type SystemBackAnswer } from './navigator';
+
+function Counter({
+  name,
+  back,
+  navigator,
+}: {
+  name: string;
+  back?: SystemBackAnswer;
+  navigator: AppNavigator;
+}) {
+  const [count, setCount] = useState(0);
+  useSystemBack(back, navigator);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name}:{count}
+    </button>
+  );
+}
+
+function setup() {
+  const navigator = new AppNavigator();
+  navigator.reset(<Counter name="first" navigator={navigator} />);
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('AppNavigator', () => {
+  it('answers the popped value and keeps covered screens with their state', async () => {
+    const navigator = setup();
+    act(() => screen.getByText('first:0').click());
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push(<Counter name="second" navigator={navigator} />);
+    });
+    expect(screen.getByText('first:1').closest('[dir="rtl"]')).toHaveAttribute('aria-hidden', 'true');
+    act(() => navigator.pop('added'));
+    await expect(answer).resolves.toBe('added');
+    expect(screen.getByText('first:1')).toBeVisible();
+    expect(screen.queryByText(/second/)).toBeNull();
+  });
+
+  it('replaces the top screen, answering nothing to its opener', async () => {
+    const navigator = setup();
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.push(<Counter name="second" navigator={navigator} />);
+    });
+    act(() => navigator.pushReplacement(<Counter name="third" navigator={navigator} />));
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.depth).toBe(2);
+    expect(screen.getByText('third:0')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no answer pops', undefined, 1],
+    ['allow pops', () => true, 1],
+    ['block stays', () => Promise.resolve(false), 2],
+  ] as const)('system back: %s', async (_name, back, depth) => {
+    const navigator = setup();
+    act(() => void navigator.push(<Counter name="second" back={back} navigator={navigator} />));
+    await act(() => navigator.systemBack());
+    expect(navigator.depth).toBe(depth);
+  });
+
+  it('leaves the screen in place while a dialog is open', async () => {
+    const navigator = setup();
+    act(() => void navigator.push(<Counter name="second" navigator={navigator} />));
+    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    await act(() => navigator.systemBack());
+    expect(navigator.depth).toBe(2);
+    expect(screen.getByText('dialog')).toBeInTheDocument();
+  });
+});
