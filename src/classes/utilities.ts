@@ -1,0 +1,35 @@
+import { DeviceOrWeb, type Device, type PrefsEntry } from './device';
+
+/** Preferences, the platform's name, reloading and saving PDF files, all through the device. */
+export class Utilities {
+  constructor(private readonly device: Device = new DeviceOrWeb()) {}
+
+  /** The stored text; a key never stored or removed reads as the text "null". */
+  async getPrefs(name: string): Promise<string> {
+    return String(await this.device.getPrefs(name));
+  }
+
+  setPrefs(entry: PrefsEntry): Promise<void> {
+    return this.device.setPrefs(entry);
+  }
+
+  removePrefs(entry: PrefsEntry): Promise<void> {
+    return this.device.removePrefs(entry);
+  }
+
+  checkPlatform(): Promise<string> {
+    return this.device.checkPlatform();
+  }
+
+  refreshPage(): Promise<void> {
+    return this.device.refreshPage();
+  }
+
+  /** Saves a PDF as `name`.pdf; answers the saved file's path, or the empty text when nothing was saved. */
+  async saveFile(bytes: Uint8Array, name: string): Promise<string> {
+    if (!(await this.device.storagePermissionGranted())) {
+      if ((await this.device.requestStoragePermission()) !== 'granted') return '';
+    }
+    return this.device.saveFile(bytes, `${name}.pdf`, 'application/pdf');
+  }
+}
