@@ -193,6 +193,7 @@ function buildForm(
 function buildUpload(state: BidoraState, fileName: string): FormData {
   const body = new FormData();
   body.append('token', state.token);
+  // A copy: a Blob takes bytes over a plain ArrayBuffer only.
   body.append(
     'image',
     new Blob([state.imageCroppedBytes.slice()], { type: 'application/octet-stream' }),
