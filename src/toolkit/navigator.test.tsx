@@ -55,11 +55,12 @@ describe('AppNavigator', () => {
     expect(screen.getByText('third:0')).toBeInTheDocument();
   });
 
-  it.each([
+  const answers: [string, SystemBackAnswer | undefined, number][] = [
     ['no answer pops', undefined, 1],
     ['allow pops', () => true, 1],
     ['block stays', () => Promise.resolve(false), 2],
-  ] as const)('system back: %s', async (_name, back, depth) => {
+  ];
+  it.each(answers)('system back: %s', async (_name, back, depth) => {
     const navigator = setup();
     act(() => void navigator.push(<Counter name="second" back={back} navigator={navigator} />));
     await act(() => navigator.systemBack());
