@@ -15,6 +15,14 @@ export const deploymentHosts = {
   webMap: env.VITE_WEB_MAP || 'https://www.openstreetmap.org/search?query={lat},{long}',
 };
 
+/** The maker's contacts shown in the support contacts dialog, read once at build time. */
+export const deploymentContacts = {
+  makerPhone: env.VITE_MAKER_PHONE || '021-12345678',
+  makerFax: env.VITE_MAKER_FAX || '021-12345679',
+  makerMobile: env.VITE_MAKER_MOBILE || '09120000000',
+  supportEmail: env.VITE_SUPPORT_EMAIL || 'support@bidora.example',
+};
+
 /** Fields that keep their initial value for the whole run. */
 export interface FixedFields {
   serverHost: string;

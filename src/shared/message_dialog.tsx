@@ -27,8 +27,8 @@ export interface MessageDialogOptions {
   title?: string;
   /** A plain text body, centred. */
   text?: string;
-  /** A body of its own, in place of `text`. */
-  body?: ReactNode;
+  /** A body of its own, in place of `text`; given as a function it gets `close` for its own controls. */
+  body?: ReactNode | ((close: () => void) => ReactNode);
   /** A header of its own, in place of the kind's picture. */
   header?: ReactNode;
   /** The OK button's label ("Ok" by default); `showOk: false` leaves it out. */
@@ -73,7 +73,7 @@ export function showMessageDialog(options: MessageDialogOptions): Promise<Dialog
               {options.title}
             </Typography>
           )}
-          {options.body ?? (
+          {(typeof options.body === 'function' ? options.body(() => close(undefined)) : options.body) ?? (
             <Typography sx={{ fontSize: sp(13), mt: 1, whiteSpace: 'pre-line' }}>{options.text}</Typography>
           )}
           {(showOk || showCancel) && (

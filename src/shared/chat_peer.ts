@@ -1,0 +1,58 @@
+import { createElement } from 'react';
+import type { BidoraBloc } from '../bloc/bidora_bloc';
+import { isSuccess, readBool, readObject, readText, type ChatPeer } from '../classes/records';
+import type { Server } from '../classes/server';
+import { ChatPage } from '../pages/message/chat';
+import { appNavigator } from '../toolkit/navigator';
+
+export type { ChatPeer };
+
+/** The six keys that open a conversation, from a `checkConversationId` "data" or a conversation item. */
+export function readChatPeer(record: unknown): ChatPeer {
+  return {
+    conversationId: readText(record, 'conversationId'),
+    peerType: readText(record, 'peerType'),
+    peerId: readText(record, 'peerId'),
+    peerAgreement: readBool(record, 'peerAgreement'),
+    peerName: readText(record, 'peerName'),
+    peerProfileImage: readText(record, 'peerProfileImage'),
+  };
+}
+
+/** Pushes the chat with `peer`; answers when it is popped. */
+export async function pushChatPage(bidoraBloc: BidoraBloc, peer: ChatPeer): Promise<void> {
+  await appNavigator.push(createElement(ChatPage, { bidoraBloc, ...peer }));
+}
+
+export interface OpenChatOptions {
+  /** The other party is the support staff (true) or an employer (`toClient` true). */
+  toAdmin: boolean;
+  toClient: boolean;
+  /**
+   * When `waiting` goes away after a successful check: before the chat is pushed (the home screen's
+   * support chat) or once the chat has been popped (the lists and the employer profile).
+   */
+  clearWaiting: 'beforePush' | 'afterPop';
+}
+
+/**
+ * Asks the service for the conversation with `userId` and opens it. Answers true once an opened chat
+ * has been popped, false when the check failed (nothing is shown then).
+ */
+export async function openChatWith(
+  bidoraBloc: BidoraBloc,
+  server: Server,
+  userId: string,
+  options: OpenChatOptions,
+): Promise<boolean> {
+  bidoraBloc.setWaiting(true);
+  const answer = await server.checkConversationId(userId, options.toAdmin, options.toClient);
+  if (!isSuccess(answer)) {
+    bidoraBloc.setWaiting(false);
+    return false;
+  }
+  if (options.clearWaiting === 'beforePush') bidoraBloc.setWaiting(false);
+  await pushChatPage(bidoraBloc, readChatPeer(readObject(answer, 'data')));
+  if (options.clearWaiting === 'afterPop') bidoraBloc.setWaiting(false);
+  return true;
+}
