@@ -1,5 +1,25 @@
-import type { BidoraBloc } from '../../bloc/bidora_bloc';
-import { ScreenFrame } from '../../shared/screen_frame';
+import { createRef, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import AttachFile from '@mui/icons-material/AttachFile';
+import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
+import { cssColor, type JsonObject } from '../../bloc/bidora_state';
+import { answerItems, imageAddressBare, isSuccess, noImagePath, readText } from '../../classes/records';
+import { Server, type KindWord } from '../../classes/server';
+import { BusyOverlay } from '../../shared/busy_overlay';
+import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialog';
+import { blockSystemBack, popRoute } from '../../shared/pops';
+import { LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
+import { useSystemBack } from '../../toolkit/navigator';
+import { PageState, usePageState } from '../../toolkit/page_state';
+import { persianAmount } from '../../toolkit/persian';
+import { RefreshIndicator } from '../../toolkit/refresh_indicator';
+import { sp } from '../../toolkit/text_scale';
 
 export interface AsnadShowPageProps {
   bidoraBloc: BidoraBloc;
@@ -10,7 +30,196 @@ export interface AsnadShowPageProps {
   mablaghKharidAsnad: string;
 }
 
+const white = 0xffffffff;
+const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
+
+/** The price line of the purchase terms: Persian digits, the whole part grouped in threes. */
+export function asnadPriceText(mablaghKharidAsnad: string): string {
+  return 'مبلغ خرید اسناد : ' + persianAmount(mablaghKharidAsnad) + ' ریال';
+}
+
+/** A call's tender documents, behind the purchase terms. */
+export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
+  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
+  readonly bidoraBloc = this.widget.bidoraBloc;
+  readonly server = new Server(this.bidoraBloc);
+  readonly agahiId = this.widget.agahiId;
+  readonly clientId = this.widget.clientId;
+  readonly noeAgahi = this.widget.noeAgahi;
+  readonly title = this.widget.title;
+  readonly mablaghKharidAsnad = this.widget.mablaghKharidAsnad;
+  readonly kindColor = this.kindColorOf(this.noeAgahi);
+  readonly asnadsScrollController = createRef<HTMLDivElement>();
+
+  override initState(): void {
+    void this.getAsnadsList();
+  }
+
+  private kindColorOf(noeAgahi: string): number {
+    const state = this.bidoraBloc.state;
+    if (noeAgahi === 'tender') return state.tenderColor;
+    if (noeAgahi === 'inquiry') return state.inquiryColor;
+    if (noeAgahi === 'auction') return state.auctionColor;
+    return white;
+  }
+
+  /** The openers only ever pass one of the three kind words. */
+  private get kindWord(): KindWord {
+    return this.noeAgahi as KindWord;
+  }
+
+  /** Loads the documents; every successful load is followed by the purchase terms. */
+  async getAsnadsList(): Promise<void> {
+    this.bidoraBloc.setWaiting(true);
+    this.bidoraBloc.setAsnadsList([]);
+    const answer = await this.server.getAsnadsList(this.agahiId, this.kindWord);
+    if (!isSuccess(answer)) {
+      this.bidoraBloc.setWaiting(false);
+      return;
+    }
+    const items = answerItems(answer);
+    if (items.length > 0) this.bidoraBloc.setAsnadsList(items);
+    this.bidoraBloc.setWaiting(false);
+    // Shown over another screen, "نمیپذیرم" would pop that screen instead of this one.
+    if (this.mounted) void this.purchaseTermsDialog();
+  }
+
+  /** Refresh ends its indicator at once; the reload shows the busy indicator. */
+  _doAsnadsRefresh = (): void => {
+    void this.getAsnadsList();
+  };
+
+  /** The terms must be answered: a tap outside would open the documents with no purchase sent. */
+  purchaseTermsDialog(): Promise<DialogAnswer> {
+    return showMessageDialog({
+      kind: 'warning',
+      width: 400,
+      body: <PurchaseTerms mablaghKharidAsnad={this.mablaghKharidAsnad} />,
+      okText: 'پذیرفتم',
+      onOk: () => void this.buyAsnad(),
+      cancelText: 'نمیپذیرم',
+      onCancel: popRoute,
+      barrierDismissible: false,
+    });
+  }
+
+  async buyAsnad(): Promise<void> {
+    await this.server.buyAsnad(this.agahiId, this.kindWord, this.clientId);
+    this.bidoraBloc.setWaiting(false);
+  }
+
+  /** Opens a document from the image host; an address that would leave that host is refused. */
+  openAsnad(item: JsonObject): void {
+    const address = imageAddressBare(this.bidoraBloc.state, readText(item, 'asnadAddress'));
+    if (address === noImagePath) reportLinkError(new LinkError(fileUnreachable));
+    else openLink(address, fileUnreachable);
+  }
+
+  backIcon(): ReactNode {
+    // The bar shows no tooltip here; the label keeps the icon named for assistive technology.
+    return (
+      <IconButton edge="start" color="inherit" onClick={popRoute} aria-label="بازگشت">
+        <ArrowForward />
+      </IconButton>
+    );
+  }
+
+  /** The documents with pull-to-refresh, or nothing while there are none. */
+  body(): ReactNode {
+    const { asnadsList, mainColor } = this.bidoraBloc.state;
+    if (asnadsList.length === 0) return null;
+    return (
+      <RefreshIndicator
+        onRefresh={this._doAsnadsRefresh}
+        color={cssColor(mainColor)}
+        strokeWidth={2.5}
+        scrollRef={this.asnadsScrollController}
+        data-testid="asnads-list"
+        sx={{ overflowY: 'scroll', p: '10px', pb: '55px' }}
+      >
+        {asnadsList.map((_item, index) => this.asnadsItemShow(index))}
+      </RefreshIndicator>
+    );
+  }
+
+  asnadsItemShow(index: number): ReactNode {
+    const item = this.bidoraBloc.state.asnadsList[index];
+    return (
+      <ButtonBase
+        key={index}
+        onClick={() => this.openAsnad(item)}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          bgcolor: '#fff',
+          borderRadius: '5px',
+          boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.1)',
+          p: 1,
+          mb: 1,
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <AttachFile sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' }} />
+          <Typography
+            sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
+          >
+            {readText(item, 'name')}
+          </Typography>
+        </Box>
+        <Typography
+          sx={{ width: 'calc(100vw - 67px)', ms: '22px', fontSize: sp(12), color: 'rgba(0, 0, 0, 0.54)' }}
+        >
+          {readText(item, 'description')}
+        </Typography>
+      </ButtonBase>
+    );
+  }
+}
+
+function PurchaseTerms({ mablaghKharidAsnad }: { mablaghKharidAsnad: string }) {
+  const line = (text: string, size: number, color?: string) => (
+    <Typography sx={{ fontSize: sp(size), color, textAlign: 'center', mt: 1 }}>{text}</Typography>
+  );
+  return (
+    <Box sx={{ mt: 1 }}>
+      {line(asnadPriceText(mablaghKharidAsnad), 11)}
+      {line('با مشاهده اسناد شما میپذیرید', 18)}
+      {line('مطابق اطلاعات درج شده درون اسناد فراخوان، فیش خرید اسناد خود را درون پاکت مربوطه قرار دهید', 13)}
+      {line('در صورت عدم وجود فیش خرید اسناد ، پاکات ارایه شده معتبر نخواهد بود', 13, 'red')}
+      {line('همچنین هر تغییری در اسناد ایجاد شود، در همین صفحه اسناد جدید بارگزاری خواهد شد', 13)}
+    </Box>
+  );
+}
+
 /** A call's tender documents. */
 export function AsnadShowPage(props: AsnadShowPageProps) {
-  return <ScreenFrame bidoraBloc={props.bidoraBloc} title="اسناد فراخوان" />;
+  const page = usePageState(() => new AsnadShowPageState(props));
+  useBidora(props.bidoraBloc);
+  useSystemBack(blockSystemBack);
+  return (
+    <>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(page.kindColor) }}>
+        <Toolbar variant="dense" sx={{ gap: 1 }}>
+          {page.backIcon()}
+          <Typography component="h1" noWrap sx={{ width: 'calc(100vw - 60px)', fontSize: sp(14) }}>
+            {'اسناد فراخوان ' + page.title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, bgcolor: '#d9d9d9' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            '@keyframes asnadsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+            animation: 'asnadsFadeIn 1s',
+          }}
+        >
+          {page.body()}
+        </Box>
+        <BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />
+      </Box>
+    </>
+  );
 }

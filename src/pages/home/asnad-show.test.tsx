@@ -1,0 +1,203 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { appNavigator, NavigatorView } from '../../toolkit/navigator';
+import { AsnadShowPage, AsnadShowPageState, asnadPriceText, type AsnadShowPageProps } from './asnad-show';
+
+type Reply = { status: number; body: unknown } | 'hold';
+
+let api: HttpServer;
+let apiHost = '';
+let forms: { op: string; form: [string, string][] }[] = [];
+let replies: Record<string, Reply> = {};
+let held: (() => void)[] = [];
+
+const documents = [
+  { name: 'اسناد مناقصه', description: 'شرایط عمومی', asnadAddress: '/asnad/1.pdf' },
+  { name: 'نقشه ها', description: 'پیوست ۲', asnadAddress: '/asnad/2.pdf' },
+];
+const okDocuments: Reply = { status: 200, body: { success: true, data: { items: documents } } };
+
+beforeAll(async () => {
+  api = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const op = (req.url ?? '').split('/').pop() ?? '';
+      forms.push({ op, form: [...new URLSearchParams(Buffer.concat(chunks).toString())] });
+      const send = () => {
+        const reply = replies[op];
+        const { status, body } = reply && reply !== 'hold' ? reply : { status: 200, body: { success: true } };
+        res.writeHead(status, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(body));
+      };
+      if (replies[op] === 'hold') held.push(send);
+      else send();
+    });
+  });
+  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  api.closeAllConnections();
+  return new Promise<void>((resolve) => api.close(() => resolve()));
+});
+
+beforeEach(() => {
+  forms = [];
+  held = [];
+  replies = { getAsnadsList: okDocuments };
+});
+
+afterEach(() => {
+  act(() => appNavigator.reset());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+function sent(op: string) {
+  return forms.filter((entry) => entry.op === op).map((entry) => Object.fromEntries(entry.form));
+}
+
+function props(bloc: BidoraBloc, changes: Partial<AsnadShowPageProps> = {}): AsnadShowPageProps {
+  return {
+    bidoraBloc: bloc,
+    agahiId: 'a17',
+    clientId: 'c42',
+    noeAgahi: 'tender',
+    title: 'خرید لوله',
+    mablaghKharidAsnad: '1500000',
+    ...changes,
+  };
+}
+
+/** Opens the documents over a plain first screen, as a card's button does. */
+function open(changes: Partial<AsnadShowPageProps> = {}) {
+  const bloc = new BidoraBloc({ serverHost: apiHost, imageHost: 'img.example:8443' });
+  bloc.setToken('tk');
+  render(<NavigatorView />);
+  let popped: Promise<unknown> = Promise.resolve();
+  act(() => {
+    appNavigator.reset(<p>first screen</p>);
+    popped = appNavigator.push(<AsnadShowPage {...props(bloc, changes)} />);
+  });
+  return { bloc, popped };
+}
+
+const terms = () => screen.findByText('با مشاهده اسناد شما میپذیرید');
+
+describe('AsnadShowPage', () => {
+  it('lists the documents, shows the terms, and accepting sends the purchase with the employer id', async () => {
+    const { bloc } = open();
+    await terms();
+    expect(screen.getByText('مبلغ خرید اسناد : ۱,۵۰۰,۰۰۰ ریال')).toBeInTheDocument();
+    expect(screen.getByText('اسناد مناقصه')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { hidden: true })).toHaveTextContent('اسناد فراخوان خرید لوله');
+    expect(sent('getAsnadsList')).toEqual([
+      { token: 'tk', agahiId: 'a17', noeAgahi: 'tender', clientId: '' },
+    ]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'پذیرفتم' }));
+    await waitFor(() =>
+      expect(sent('buyAsnad')).toEqual([
+        { token: 'tk', agahiId: 'a17', noeAgahi: 'tender', clientId: 'c42' },
+      ]),
+    );
+    await waitFor(() => expect(bloc.state.waiting).toBe(false));
+    expect(appNavigator.depth).toBe(2);
+  });
+
+  it('refusing the terms leaves the screen and sends nothing', async () => {
+    const { popped } = open();
+    await terms();
+    fireEvent.click(screen.getByRole('button', { name: 'نمیپذیرم' }));
+    await expect(popped).resolves.toBeUndefined();
+    expect(appNavigator.depth).toBe(1);
+    expect(sent('buyAsnad')).toEqual([]);
+  });
+
+  it('keeps the terms open on a tap outside them', async () => {
+    open();
+    await terms();
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    fireEvent.click(backdrop!);
+    expect(screen.getByText('با مشاهده اسناد شما میپذیرید')).toBeVisible();
+  });
+
+  it('shows the terms after a load with no documents, and none after a failed load', async () => {
+    replies.getAsnadsList = { status: 200, body: { success: true, data: { items: [] } } };
+    open();
+    await terms();
+    expect(screen.queryByTestId('asnads-list')).toBeNull();
+    act(() => appNavigator.reset());
+    cleanup();
+
+    replies.getAsnadsList = { status: 500, body: {} };
+    const { bloc } = open();
+    await waitFor(() => expect(sent('getAsnadsList')).toHaveLength(2));
+    await waitFor(() => expect(bloc.state.waiting).toBe(false));
+    expect(screen.queryByText('با مشاهده اسناد شما میپذیرید')).toBeNull();
+  });
+
+  it('shows no terms when the screen was left before the documents arrived', async () => {
+    replies.getAsnadsList = 'hold';
+    const { bloc } = open();
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
+    expect(appNavigator.depth).toBe(1);
+    replies.getAsnadsList = okDocuments;
+    held[0]();
+    await waitFor(() => expect(bloc.state.waiting).toBe(false));
+    expect(screen.queryByText('با مشاهده اسناد شما میپذیرید')).toBeNull();
+    expect(screen.getByText('first screen')).toBeVisible();
+  });
+
+  it('opens a document only on the image host', () => {
+    const bloc = new BidoraBloc({ imageHost: 'img.example:8443' });
+    const page = new AsnadShowPageState(props(bloc));
+    const opened = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const cases: [string, string | null][] = [
+      ['/asnad/1.pdf', 'https://img.example:8443/asnad/1.pdf'],
+      ['//asnad/x y.pdf', 'https://img.example:8443//asnad/x%20y.pdf'],
+      ['asnad/1.pdf', null],
+      ['@evil.example/1.pdf', null],
+      ['.evil.example/1.pdf', null],
+      [':9000/1.pdf', null],
+    ];
+    for (const [path, address] of cases) {
+      opened.mockClear();
+      logged.mockClear();
+      page.openAsnad({ asnadAddress: path });
+      if (address) expect(opened, path).toHaveBeenCalledWith(address, '_blank');
+      else {
+        expect(opened, path).not.toHaveBeenCalled();
+        expect(String(logged.mock.calls[0]?.[0]), path).toContain('امکان دسترسی به فایل وجود ندارد');
+      }
+    }
+  });
+
+  it.each([
+    ['tender', 0xff27ae60],
+    ['inquiry', 0xff2980b9],
+    ['auction', 0xffc0392b],
+    ['', 0xffffffff],
+  ])('colours the bar of kind "%s"', (noeAgahi, color) => {
+    expect(new AsnadShowPageState(props(new BidoraBloc(), { noeAgahi })).kindColor).toBe(color);
+  });
+});
+
+describe('asnadPriceText', () => {
+  it.each([
+    ['1234567', '۱,۲۳۴,۵۶۷'],
+    ['1500000.25', '۱,۵۰۰,۰۰۰.۲۵'],
+    ['123', '۱۲۳'],
+    ['0', '۰'],
+  ])('%s', (price, shown) => {
+    expect(asnadPriceText(price)).toBe(`مبلغ خرید اسناد : ${shown} ریال`);
+  });
+});
