@@ -1,28 +1,308 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import type { BidoraBloc } from '../../bloc/bidora_bloc';
-import { cssColor } from '../../bloc/bidora_state';
-import { useBidora } from '../../bloc/bidora_bloc';
+import Typography from '@mui/material/Typography';
+import { green, grey, red } from '@mui/material/colors';
+import Autorenew from '@mui/icons-material/Autorenew';
+import Cancel from '@mui/icons-material/Cancel';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
+import { cssColor, type BidoraState } from '../../bloc/bidora_state';
+import { isSuccess, readObject, readTextList } from '../../classes/records';
+import { Server } from '../../classes/server';
+import { DeviceOrWeb } from '../../classes/device';
+import { Utilities } from '../../classes/utilities';
+import { fillLoginData } from '../../shared/login_data';
+import { showMessageDialog } from '../../shared/message_dialog';
+import { unFocus } from '../../shared/focus';
+import { httpOrigin } from '../../toolkit/hosts';
+import { openLink } from '../../toolkit/launcher';
+import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
+import { toPersianDigits } from '../../toolkit/persian';
+import { nextButtonState, StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
+import { sp } from '../../toolkit/text_scale';
+import { HomePage } from '../home/home/home_page';
+import { LoginPage } from './login';
+import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
 
 export interface SplashPageProps {
   bidoraBloc: BidoraBloc;
 }
 
-export class SplashPageState extends PageState<SplashPageProps> {
-  readonly bidoraBloc = this.widget.bidoraBloc;
+const homeDelayMs = 100;
+const fileError = 'امکان دسترسی به فایل وجود ندارد';
+const androidUpdateText =
+  'لطفا پس از دانلود فایل از سایت بیدورا ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید، سپس نسخه جدید را نصب کنید';
+
+/** A live count as the store keeps it: its decimal digits; anything else keeps the field. */
+function countText(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' ? value : undefined;
 }
 
-/** The start-up screen. */
+function optionalText(data: Record<string, unknown>, key: string): string | undefined {
+  const value = data[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+function optionalBool(data: Record<string, unknown>, key: string): boolean | undefined {
+  const value = data[key];
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export class SplashPageState extends PageState<SplashPageProps> {
+  readonly bidoraBloc = this.widget.bidoraBloc;
+  readonly server = new Server(this.bidoraBloc);
+  readonly utilities = new Utilities(new DeviceOrWeb());
+  retryButtonState: ButtonState = 'idle';
+  platformName = '';
+  connected = true;
+  private chainRunning = false;
+  private homeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override initState(): void {
+    this.bidoraBloc.setWaiting(true);
+    void this.startChain();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.homeTimer);
+  }
+
+  /** The start-up chain: the ping, then the rest from the platform step on. */
+  async startChain(): Promise<void> {
+    if (await this.checkConnectivity()) await this.resumeChain();
+    else if (this.mounted) this.showUnreachable();
+  }
+
+  /** From the platform step on; a retry that reached the service comes back here. */
+  async resumeChain(): Promise<void> {
+    if (this.chainRunning || !this.mounted) return;
+    this.chainRunning = true;
+    try {
+      await this.checkPlatform();
+      const localVersion = await this.checkLocalVersion();
+      if (localVersion !== undefined && this.mounted) await this.checkServerVersion(localVersion);
+    } finally {
+      this.chainRunning = false;
+    }
+  }
+
+  /** The service could not be reached: the busy picture gives way to the retry view. */
+  private showUnreachable(): void {
+    this.setState(() => (this.connected = false));
+    this.bidoraBloc.setWaiting(false);
+  }
+
+  async checkConnectivity(): Promise<boolean> {
+    const answer = await this.server.checkInternetConnection();
+    this.setState(() => {
+      this.connected = isSuccess(answer);
+      this.retryButtonState = 'idle';
+    });
+    return this.connected;
+  }
+
+  async checkPlatform(): Promise<string> {
+    const name = await this.utilities.checkPlatform();
+    this.bidoraBloc.setPlatform(name);
+    this.setState(() => (this.platformName = name));
+    return name;
+  }
+
+  /** The app's own version, the asset's whole text as it is; undefined when it cannot be read. */
+  async checkLocalVersion(): Promise<string | undefined> {
+    try {
+      const response = await fetch('assets/version.txt', { cache: 'no-store' });
+      return response.ok ? await response.text() : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async checkServerVersion(localVersion: string): Promise<void> {
+    const answer = await this.server.getVersionData();
+    if (!this.mounted) return;
+    const data = readObject(answer, 'data');
+    const version = optionalText(data, 'version');
+    if (!isSuccess(answer) || version === undefined) {
+      this.showUnreachable();
+      return;
+    }
+    const bloc = this.bidoraBloc;
+    bloc.setTenderLiveCount(countText(data, 'tenderLiveCount'));
+    bloc.setInquiryLiveCount(countText(data, 'inquiryLiveCount'));
+    bloc.setAuctionLiveCount(countText(data, 'auctionLiveCount'));
+    bloc.setEtelaeyeStatus(optionalBool(data, 'etelaeyeStatus'));
+    bloc.setEtelaeyeName(optionalText(data, 'etelaeyeName'));
+    bloc.setEtelaeyeDescription(optionalText(data, 'etelaeyeDescription'));
+    if (localVersion === version) await this.checkToken();
+    else void this.showUpdateDialog(version, readTextList(data, 'items'));
+  }
+
+  async checkToken(): Promise<void> {
+    await this.utilities.setPrefs({ name: 'finishDate', value: '' });
+    await this.utilities.setPrefs({ name: 'etelaeye', value: '' });
+    const token = await this.utilities.getPrefs('token');
+    if (!this.mounted) return;
+    if (token === '' || token === 'null') {
+      this.bidoraBloc.setWaiting(false);
+      this.redirectToLoginPage();
+      return;
+    }
+    const answer = await this.server.checkToken(token);
+    if (!this.mounted) return;
+    if (!isSuccess(answer)) {
+      this.bidoraBloc.setWaiting(false);
+      this.redirectToLoginPage();
+      return;
+    }
+    this.bidoraBloc.setToken(token);
+    this.bidoraBloc.setIsLogin(true);
+    fillLoginData(this.bidoraBloc, answer.data);
+    this.homeTimer = setTimeout(() => this.redirectToHomePage(), homeDelayMs);
+  }
+
+  redirectToLoginPage(): void {
+    appNavigator.pushReplacement(<LoginPage bidoraBloc={this.bidoraBloc} parentUser="" />);
+  }
+
+  redirectToHomePage(): void {
+    void appNavigator.push(<HomePage bidoraBloc={this.bidoraBloc} />);
+  }
+
+  /** The versions differ: the new version's features and the download; the chain ends here. */
+  showUpdateDialog(version: string, items: string[]): Promise<unknown> {
+    return showMessageDialog({
+      kind: 'info',
+      width: 400,
+      body: <UpdateDialogBody version={version} items={items} />,
+      okText: 'دانلود',
+      onOk: () => void this.download(version),
+    });
+  }
+
+  async download(version: string): Promise<void> {
+    const webHost = httpOrigin(this.bidoraBloc.state.webHost);
+    switch (this.platformName) {
+      case 'android':
+        await showMessageDialog({
+          kind: 'info',
+          width: 420,
+          body: (
+            <Typography sx={{ fontSize: sp(10), textAlign: 'center', mt: 1 }}>{androidUpdateText}</Typography>
+          ),
+          okText: 'متوجه شدم',
+          onOk: () => openLink(`${webHost}/dashboard/Bidora.apk`, fileError),
+        });
+        return;
+      case 'windows':
+        openLink(`${webHost}/dashboard/Bidora.exe`, fileError);
+        return;
+      case 'web':
+        await this.utilities.setPrefs({ name: 'localVersion', value: version });
+        await this.utilities.refreshPage();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** A press moves the button one state on, drops the focus and pings again. */
+  async onRetryPressed(): Promise<void> {
+    this.setState(() => (this.retryButtonState = nextButtonState(this.retryButtonState)));
+    unFocus(document.body);
+    if (!(await this.checkConnectivity()) || !this.mounted || this.chainRunning) return;
+    this.bidoraBloc.setWaiting(true);
+    await this.resumeChain();
+  }
+}
+
+function UpdateDialogBody({ version, items }: { version: string; items: string[] }) {
+  return (
+    <Box dir="rtl" sx={{ mt: 1 }}>
+      <Typography
+        sx={{ fontSize: sp(20), textAlign: 'center' }}
+      >{`نسخه جدید ${toPersianDigits(version)}`}</Typography>
+      <Box
+        sx={{
+          height: 25,
+          bgcolor: green[500],
+          borderRadius: '10px 10px 0 0',
+          display: 'grid',
+          placeItems: 'center',
+          mt: 1,
+        }}
+      >
+        <Typography sx={{ color: '#fff', fontSize: sp(12) }}>امکانات اضافه شده</Typography>
+      </Box>
+      <Box
+        component="ul"
+        aria-label="امکانات اضافه شده"
+        sx={{ height: 160, bgcolor: grey[300], borderRadius: '0 0 10px 10px', overflowY: 'auto', m: 0, p: 1 }}
+      >
+        {items.map((item, index) => (
+          <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
+            <CheckBox sx={{ fontSize: 16, color: green[500], flexShrink: 0 }} aria-hidden />
+            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'right' }}>{item}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Typography sx={{ fontSize: sp(13), mt: 1.5 }}>لطفاً نسخه پلتفرم خود را به روز رسانی نمایید</Typography>
+    </Box>
+  );
+}
+
+function retryLooks(state: BidoraState): Record<ButtonState, StateLook> {
+  const tender = cssColor(state.tenderColor);
+  return {
+    idle: { label: 'تلاش مجدد', icon: <Autorenew />, color: tender },
+    loading: { color: cssColor(state.mainColor) },
+    fail: { icon: <Cancel />, color: cssColor(state.auctionColor) },
+    success: { icon: <CheckCircle />, color: tender },
+  };
+}
+
+/** The start-up screen: the logo and a spinner while the start-up chain runs. */
 export function SplashPage(props: SplashPageProps) {
   const page = usePageState(() => new SplashPageState(props));
   const state = useBidora(page.bidoraBloc);
   return (
-    <Box
-      data-testid="splash"
-      sx={{ flex: 1, display: 'grid', placeItems: 'center', bgcolor: cssColor(state.mainColor) }}
-    >
-      <CircularProgress sx={{ color: '#fff' }} aria-label="در حال بارگذاری" />
+    <Box data-testid="splash" sx={{ display: 'contents' }}>
+      <LogoAppBar color={cssColor(state.mainColor)} />
+      <LoginBody>
+        {state.waiting ? (
+          <BusyPicture />
+        ) : (
+          !page.connected && (
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                textAlign: 'center',
+                px: 2,
+              }}
+            >
+              <Typography sx={{ fontSize: sp(14) }}>خطا در ارتباط با سرور</Typography>
+              <Typography sx={{ fontSize: sp(14) }}>
+                لطفا از اتصال خود به اینترنت اطمینان حاصل نمایید
+              </Typography>
+              <Box sx={{ height: 10 }} />
+              <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <StateButton
+                  name="تلاش مجدد"
+                  state={page.retryButtonState}
+                  looks={retryLooks(state)}
+                  progress={{ color: red[500], stroke: 1, track: '#fff' }}
+                  onPressed={() => void page.onRetryPressed()}
+                />
+              </Box>
+            </Box>
+          )
+        )}
+      </LoginBody>
     </Box>
   );
 }
