@@ -119,7 +119,7 @@ function SupportListItem(props: {
   const item: JsonObject | undefined = state.supportList[props.index];
   const path = readText(item, 'profileImage');
   return (
-    <Box sx={{ mx: '10px', mb: '5px' }}>
+    <Box role="listitem" sx={{ mx: '10px', mb: '5px' }}>
       <ButtonBase
         onClick={() => props.onTap(state)}
         sx={{ width: '100%', justifyContent: 'flex-start', bgcolor: panelGrey, borderRadius: '5px', p: 1 }}

@@ -70,8 +70,8 @@ export class ImageViewerPageState extends PageState<ImageViewerPageProps> {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
-    this.imageUrl = this.widget.imageUrl;
     this.photoViewController.addListener(this.listener);
+    this.setState(() => (this.imageUrl = this.widget.imageUrl));
   }
 
   override dispose(): void {
@@ -158,7 +158,7 @@ export function ImageViewerPage(props: ImageViewerPageProps) {
           onTransform={(_view, transform) => controller.reported(transform.scale)}
         >
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#fff' }}>
-            {!page.loadFailed && (
+            {page.imageUrl !== '' && !page.loadFailed && (
               <img
                 key={page.loadAttempt}
                 src={page.imageUrl}

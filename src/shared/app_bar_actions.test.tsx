@@ -1,0 +1,369 @@
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BidoraBloc } from '../bloc/bidora_bloc';
+import { deploymentContacts, deploymentHosts } from '../bloc/bidora_state';
+import { Server } from '../classes/server';
+import { appNavigator, NavigatorView } from '../toolkit/navigator';
+import { toPersianDigits } from '../toolkit/persian';
+import { AppBarActions } from './app_bar_actions';
+
+// A stand-in of the API host: answers by operation name and records each form in arrival order.
+let answers: Record<string, unknown> = {};
+let forms: { op: string; form: [string, string][] }[] = [];
+let api: HttpServer;
+let serverHost = '';
+
+beforeAll(async () => {
+  api = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const op = (req.url ?? '').split('/').pop() ?? '';
+      forms.push({ op, form: [...new URLSearchParams(Buffer.concat(chunks).toString('utf8'))] });
+      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+      res.end(JSON.stringify(answers[op] ?? { success: false }));
+    });
+  });
+  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  serverHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  api.closeAllConnections();
+  await new Promise((resolve) => api.close(resolve));
+});
+
+const staff = [
+  {
+    id: 's1',
+    name: 'مریم',
+    family: 'کاظمی',
+    profileImage: '/uploads/support/1.png',
+    business: true,
+    mali: false,
+    maintenance: true,
+  },
+  {
+    id: 's2',
+    name: 'رضا',
+    family: 'توکلی',
+    profileImage: '',
+    business: false,
+    mali: true,
+    maintenance: false,
+  },
+];
+
+const peer = {
+  conversationId: 'c9',
+  peerType: 'admin',
+  peerId: 's1',
+  peerAgreement: true,
+  peerName: 'مریم کاظمی',
+  peerProfileImage: '/uploads/support/1.png',
+};
+
+interface Setup {
+  bidoraBloc: BidoraBloc;
+  actions: AppBarActions;
+  checkUnreadMessage: ReturnType<typeof vi.fn>;
+  reloadCurrentPage: ReturnType<typeof vi.fn>;
+}
+
+async function setup(
+  kind: 'home' | 'list',
+  account: { isLogin?: boolean; companyName?: string; profileImage?: string; unreadMessage?: boolean } = {},
+): Promise<Setup> {
+  const bidoraBloc = new BidoraBloc({ serverHost, imageHost: 'images.test' });
+  bidoraBloc.setWaiting(false);
+  bidoraBloc.setToken('tok');
+  bidoraBloc.setIsLogin(account.isLogin ?? true);
+  bidoraBloc.setCompanyName(account.companyName ?? 'شرکت نمونه');
+  bidoraBloc.setProfileImage(account.profileImage ?? '/uploads/me.png');
+  bidoraBloc.setUnreadMessage(account.unreadMessage ?? false);
+  const checkUnreadMessage = vi.fn();
+  const reloadCurrentPage = vi.fn();
+  const actions = new AppBarActions({
+    bidoraBloc,
+    server: new Server(bidoraBloc),
+    kind,
+    checkUnreadMessage,
+    reloadCurrentPage: kind === 'home' ? reloadCurrentPage : undefined,
+  });
+  act(() =>
+    appNavigator.reset(
+      <div data-testid="bar">{kind === 'home' ? actions.homeActions() : actions.listActions()}</div>,
+    ),
+  );
+  render(<NavigatorView />);
+  await act(async () => undefined);
+  return { bidoraBloc, actions, checkUnreadMessage, reloadCurrentPage };
+}
+
+function topTitle(): string {
+  const routes = document.querySelectorAll('.bidora-route');
+  return routes[routes.length - 1]?.querySelector('h1')?.textContent ?? '';
+}
+
+function bar() {
+  return within(screen.getByTestId('bar'));
+}
+
+beforeEach(() => {
+  answers = {
+    getSupportList: { success: true, data: { items: staff } },
+    checkConversationId: { success: true, data: peer },
+  };
+  forms = [];
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => appNavigator.reset());
+  vi.restoreAllMocks();
+});
+
+describe('app-bar actions', () => {
+  it.each([
+    ['a guest sees only the support action', false, ['پشتیبانی']],
+    [
+      'a member sees them all in order',
+      true,
+      ['پشتیبانی', 'وندورلیستهای من', 'ذخیره شدهها', 'فیلتر شدهها', 'تنظیمات', 'پیامها', 'پروفایل من'],
+    ],
+  ])('%s', async (_name, isLogin, names) => {
+    await setup('home', { isLogin });
+    expect(
+      bar()
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(names);
+  });
+
+  it('draws the unread mark and the user picture joined to the image host without "/"', async () => {
+    const { bidoraBloc } = await setup('home', { unreadMessage: true });
+    expect(bar().getByTestId('unread-mark')).toBeInTheDocument();
+    expect(bar().getByRole('button', { name: 'پروفایل من' }).querySelector('img')).toHaveAttribute(
+      'src',
+      'https://images.test/uploads/me.png',
+    );
+    await act(async () => {
+      bidoraBloc.setUnreadMessage(false);
+      bidoraBloc.setProfileImage('');
+    });
+    expect(bar().queryByTestId('unread-mark')).toBeNull();
+    expect(bar().getByRole('button', { name: 'پروفایل من' }).querySelector('img')).toBeNull();
+  });
+
+  it.each([
+    ['وندورلیستهای من', 'لیست های تامین کنندگان'],
+    ['ذخیره شدهها', 'آگهی ها'],
+    ['فیلتر شدهها', 'آگهی ها'],
+    ['تنظیمات', 'تنظیمات'],
+  ])(
+    '"%s" opens its screen; after the pop the unread check and the page reload run',
+    async (tooltip, title) => {
+      const { checkUnreadMessage, reloadCurrentPage } = await setup('home');
+      await userEvent.click(bar().getByRole('button', { name: tooltip }));
+      expect(topTitle()).toBe(title);
+      expect(checkUnreadMessage).not.toHaveBeenCalled();
+      await act(async () => appNavigator.pop(''));
+      expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
+      expect(reloadCurrentPage).toHaveBeenCalledTimes(1);
+      expect(checkUnreadMessage.mock.invocationCallOrder[0]).toBeLessThan(
+        reloadCurrentPage.mock.invocationCallOrder[0],
+      );
+    },
+  );
+});
+
+describe('messages and the complete-profile dialog', () => {
+  it.each([
+    ['no company name', { companyName: '' }],
+    ['no picture', { profileImage: '' }],
+  ])(
+    'home with %s asks for the profile; "تکمیل پروفایل" opens it, then the unread check',
+    async (_name, account) => {
+      const { checkUnreadMessage } = await setup('home', account);
+      await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(
+        'برای استفاده از سرویس ارسال پیام، باید نام شرکت و عکس پروفایل خود را تکمیل نمایید',
+      );
+      expect(topTitle()).toBe('');
+      await userEvent.click(within(dialog).getByRole('button', { name: 'تکمیل پروفایل' }));
+      expect(topTitle()).toBe('پروفایل');
+      await act(async () => appNavigator.pop(''));
+      expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('"انصراف" only closes the dialog', async () => {
+    const { checkUnreadMessage } = await setup('home', { profileImage: '' });
+    await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(appNavigator.depth).toBe(1);
+    expect(checkUnreadMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['home with a complete profile', 'home' as const, {}],
+    ['a list screen without the profile check', 'list' as const, { companyName: '', profileImage: '' }],
+  ])('%s opens the conversations', async (_name, kind, account) => {
+    const { checkUnreadMessage } = await setup(kind, account);
+    await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
+    expect(topTitle()).toBe('پیامها');
+    await act(async () => appNavigator.pop());
+    expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('support dialogs', () => {
+  it('a guest gets the contacts in Persian digits; e-mail opens a composer with an empty subject', async () => {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    await setup('home', { isLogin: false });
+    await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('تلفن :');
+    for (const value of [
+      deploymentContacts.makerPhone,
+      deploymentContacts.makerFax,
+      deploymentContacts.makerMobile,
+    ]) {
+      expect(dialog).toHaveTextContent(toPersianDigits(value));
+    }
+    expect(forms).toEqual([]);
+    await userEvent.click(within(dialog).getByRole('button', { name: /support@/ }));
+    expect(click).toHaveBeenCalledTimes(1);
+    expect((click.mock.contexts[0] as HTMLAnchorElement).href).toBe(
+      `mailto:${deploymentContacts.supportEmail}?subject=`,
+    );
+  });
+
+  it('the web-site chip opens the web host; a refused link is logged and the dialog stays', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await setup('home', { isLogin: false });
+    await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(
+      within(dialog).getByRole('button', { name: toPersianDigits(deploymentHosts.webHost) }),
+    );
+    expect(open).toHaveBeenCalledWith(`http://${deploymentHosts.webHost}/`, '_blank');
+    expect(log.mock.calls[0][0]).toMatchObject({
+      name: 'LinkError',
+      message: 'امکان دسترسی به آدرس وجود ندارد',
+    });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+  });
+
+  it('a member gets the staff list with pictures joined without "/" and the placeholder for none', async () => {
+    const { bidoraBloc } = await setup('home');
+    await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(forms.map((f) => f.op)).toEqual(['getSupportList']);
+    expect(bidoraBloc.state.waiting).toBe(false);
+    const rows = within(dialog)
+      .getAllByRole('button')
+      .filter((b) => b.textContent?.includes(' '));
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'مریم کاظمیبازرگانیمالیپشتیبانی',
+      'رضا توکلیبازرگانیمالیپشتیبانی',
+    ]);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      'https://images.test/uploads/support/1.png',
+      'assets/images/noimage.jpg',
+    ]);
+  });
+
+  it('a staff picture path that would leave the image host shows the placeholder', async () => {
+    answers.getSupportList = {
+      success: true,
+      data: { items: [{ ...staff[0], profileImage: '@evil.test/x.png' }] },
+    };
+    await setup('home');
+    await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelector('img')).toHaveAttribute('src', 'assets/images/noimage.jpg');
+  });
+
+  it.each([
+    ['a failed answer', { status: false }],
+    ['a success without success', { data: { items: staff } }],
+  ])('%s opens nothing and clears waiting', async (_name, answer) => {
+    answers.getSupportList = answer;
+    const { bidoraBloc, actions } = await setup('home');
+    await act(() => actions.showSupportListDialog());
+    expect(bidoraBloc.state.waiting).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an empty staff answer keeps the last list', async () => {
+    const { bidoraBloc, actions } = await setup('home');
+    await act(async () => bidoraBloc.setSupportList([staff[1]]));
+    answers.getSupportList = { success: true, data: { items: [] } };
+    const shown = actions.showSupportListDialog();
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('رضا توکلی');
+    expect(dialog).not.toHaveTextContent('مریم');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    await act(() => shown);
+  });
+});
+
+describe('chat with a member of the staff', () => {
+  async function tapFirstMember() {
+    await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
+    const name = await within(await screen.findByRole('dialog')).findByText('مریم کاظمی');
+    await userEvent.click(name);
+  }
+
+  it('home, incomplete profile: the staff dialog closes and only the profile dialog shows', async () => {
+    await setup('home', { profileImage: '' });
+    await tapFirstMember();
+    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
+    expect(screen.getByRole('dialog')).toHaveTextContent('تکمیل پروفایل');
+    expect(forms.map((f) => f.op)).toEqual(['getSupportList']);
+  });
+
+  it('home: asks for the admin conversation, clears waiting before the chat, checks unread after it', async () => {
+    const { bidoraBloc, checkUnreadMessage } = await setup('home');
+    await tapFirstMember();
+    await waitFor(() => expect(topTitle()).toBe('گفتگو'));
+    expect(forms.at(-1)).toEqual({
+      op: 'checkConversationId',
+      form: [
+        ['token', 'tok'],
+        ['userId', 's1'],
+        ['toAdmin', 'true'],
+        ['toClient', 'false'],
+      ],
+    });
+    expect(bidoraBloc.state.waiting).toBe(false);
+    await act(async () => appNavigator.pop());
+    expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list screen opens the chat without the profile check and holds waiting until it pops', async () => {
+    const { bidoraBloc, checkUnreadMessage } = await setup('list', { companyName: '' });
+    await tapFirstMember();
+    await waitFor(() => expect(topTitle()).toBe('گفتگو'));
+    expect(bidoraBloc.state.waiting).toBe(true);
+    await act(async () => appNavigator.pop());
+    expect(bidoraBloc.state.waiting).toBe(false);
+    expect(checkUnreadMessage).not.toHaveBeenCalled();
+  });
+
+  it('a failed conversation check opens nothing and clears waiting', async () => {
+    answers.checkConversationId = { status: false };
+    const { bidoraBloc, actions, checkUnreadMessage } = await setup('home');
+    await act(() => actions.redirectToChatPage('s1'));
+    expect(appNavigator.depth).toBe(1);
+    expect(bidoraBloc.state.waiting).toBe(false);
+    expect(checkUnreadMessage).not.toHaveBeenCalled();
+  });
+});
