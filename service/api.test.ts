@@ -33,15 +33,14 @@ const listKeys = (overrides: Record<string, string> = {}): [string, string][] =>
 
 describe('sign-in', () => {
   it('registers, prints the code, verifies once and checks the token', async () => {
+    const parentUser = 'ab'.repeat(12);
     expect(
       await t.post('register', [
         ['mobile', '09351234567'],
         ['platform', 'web'],
-        ['parentUser', ''],
+        ['parentUser', parentUser],
       ]),
-    ).toEqual({
-      success: true,
-    });
+    ).toEqual({ success: true });
     const code = await t.control.code('09351234567');
     expect(code).toMatch(/^\d{4}$/);
     expect(t.logs).toContain(`کد ورود 09351234567 : ${code}`);
@@ -57,6 +56,11 @@ describe('sign-in', () => {
     const days = (new Date(data.finishDate as string).getTime() - Date.now()) / 86_400_000;
     expect(days).toBeGreaterThan(58);
     expect(days).toBeLessThan(61);
+
+    expect(await t.control.state({ what: 'account', mobile: '09351234567' })).toMatchObject({
+      platform: 'web',
+      parentUser,
+    });
 
     // Single use: the same code again is refused.
     expect(

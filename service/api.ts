@@ -192,20 +192,18 @@ export const operations: Record<string, Operation> = {
     const platform = form.text('platform');
     const parentUser = form.text('parentUser');
     if (parentUser !== '' && !/^[0-9a-f]{24}$/i.test(parentUser)) throw new BadForm('bad "parentUser"');
-    const code = state.makeCode(mobile, now.getTime());
-    const account = state.accountByMobile(mobile);
-    if (account) {
-      account.platform = platform;
-      if (parentUser !== '') account.parentUser = parentUser;
-    }
+    const code = state.makeCode(mobile, now.getTime(), platform, parentUser);
     state.log(`کد ورود ${mobile} : ${code}`);
     return ok();
   }),
   verify: open(({ state, world, form, now }) => {
     const code = form.text('code');
     const mobile = form.text('mobile');
-    if (!state.takeCode(mobile, code, now.getTime())) throw new Refused('wrong or expired code');
+    const registration = state.takeCode(mobile, code, now.getTime());
+    if (!registration) throw new Refused('wrong or expired code');
     const account = state.accountByMobile(mobile) ?? newAccount(world, { mobile });
+    account.platform = registration.platform;
+    if (registration.parentUser !== '') account.parentUser = registration.parentUser;
     return ok(loginData(world, account, state.issueToken(account)));
   }),
   getCustomersData: user('S', ({ world, account }) => ok(customerData(world, account))),

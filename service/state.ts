@@ -19,7 +19,10 @@ export class ServiceState {
   world: World;
   /** Sign-in tokens and the account each belongs to. */
   readonly tokens = new Map<string, string>();
-  private readonly codes = new Map<string, { code: string; expires: number }>();
+  private readonly codes = new Map<
+    string,
+    { code: string; expires: number; platform: string; parentUser: string }
+  >();
   readonly lastCodes = new Map<string, string>();
   readonly requests = new Map<string, [string, string][][]>();
   faults: Fault[] = [];
@@ -69,24 +72,24 @@ export class ServiceState {
   }
 
   /** A new four-digit code for a mobile number; it replaces any earlier one. */
-  makeCode(mobile: string, now: number): string {
+  makeCode(mobile: string, now: number, platform: string, parentUser: string): string {
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    this.codes.set(mobile, { code, expires: now + codeLifetime });
+    this.codes.set(mobile, { code, expires: now + codeLifetime, platform, parentUser });
     this.lastCodes.set(mobile, code);
     return code;
   }
 
-  /** True once for the right, unexpired code; a used or expired code is gone. */
-  takeCode(mobile: string, code: string, now: number): boolean {
+  /** The registration of the right, unexpired code, once; a used or expired code is gone. */
+  takeCode(mobile: string, code: string, now: number): { platform: string; parentUser: string } | undefined {
     const entry = this.codes.get(mobile);
-    if (!entry) return false;
+    if (!entry) return undefined;
     if (entry.expires < now) {
       this.codes.delete(mobile);
-      return false;
+      return undefined;
     }
-    if (entry.code !== code) return false;
+    if (entry.code !== code) return undefined;
     this.codes.delete(mobile);
-    return true;
+    return entry;
   }
 
   record(op: string, pairs: [string, string][]): void {
