@@ -1,0 +1,577 @@
+/**
+ * The call card, its bookmark toggle and documents button, and the membership gate, for every screen
+ * that lists calls: the home calls page, the saved and keyword calls, the employer's calls.
+ *
+ * A screen state makes one `AgahiCardActions` when it starts:
+ *
+ *   this.cards = new AgahiCardActions({
+ *     bidoraBloc, server,
+ *     kind: 'home' | 'list' | 'employer',
+ *     checkUnreadMessage: () => this.checkUnreadMessage(),   // home and list: after the detail pops
+ *     reloadList: () => ...,                                  // after the detail pops while `needGetList`
+ *   });
+ *
+ * and its list draws one card per item: `page.cards.searchAgahiItemShow(state, index, width)` (state: the
+ * store's record the list is drawn from; width: the screen width). The card is memoised: it redraws only
+ * when its item, its "bookmark" or "viewed", the membership, the main colour or the width changed.
+ *
+ * `kind` says how the screens differ:
+ * - 'home': items of `agahiList`; title row W - 91; chips in size 10; after the detail pops the item is
+ *   marked viewed, `checkUnreadMessage` runs, then `reloadList` while `needGetList` is true.
+ * - 'list': as 'home' but the title row is W - 45 and the chips are size 8.
+ * - 'employer': items of `clAgahiList`; the labelled rows of the employer screen's own layout; no viewed
+ *   mark and no unread check after the detail (only `reloadList` while `needGetList`); a successful
+ *   bookmark also sets `needGetList`.
+ * In all three the documents button opens `AsnadShowPage` with the documents kind word of
+ * `searchTabIndex`, and nothing follows its pop.
+ *
+ * Handlers: membershipGate(index, item), redirectToAgahiShowPage(index, agahiId, tabIndex),
+ * redirectToAsnadShowPage(agahiId, title, mablaghKharidAsnad, clientId), toggleBookmark(item, drawn),
+ * openDocuments(item). Dialog pieces: limitedAccessDialog(), goToMembershipPage().
+ */
+import { memo, type ReactElement, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import AttachFile from '@mui/icons-material/AttachFile';
+import Bookmark from '@mui/icons-material/Bookmark';
+import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
+import Visibility from '@mui/icons-material/Visibility';
+import type { BidoraBloc } from '../bloc/bidora_bloc';
+import { cssColor, deploymentHosts, type BidoraState, type JsonList } from '../bloc/bidora_state';
+import {
+  isSuccess,
+  readBool,
+  readList,
+  readNumber,
+  readObject,
+  readText,
+  type JsonObject,
+} from '../classes/records';
+import type { Server } from '../classes/server';
+import { AgahiShowPage } from '../pages/home/agahi_show';
+import { AsnadShowPage } from '../pages/home/asnad-show';
+import { httpOrigin } from '../toolkit/hosts';
+import { openLink } from '../toolkit/launcher';
+import { appNavigator } from '../toolkit/navigator';
+import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
+import { sp } from '../toolkit/text_scale';
+import { kindWord } from './kinds';
+import { showMessageDialog, type DialogAnswer } from './message_dialog';
+
+export type AgahiCardKind = 'home' | 'list' | 'employer';
+
+export interface AgahiCardOptions {
+  bidoraBloc: BidoraBloc;
+  /** The screen's own REST client. */
+  server: Server;
+  kind: AgahiCardKind;
+  /** The screen's unread check, run after the detail pops (home and list). */
+  checkUnreadMessage?: () => void;
+  /** Reloads the screen's list from page 1; runs after the detail pops while `needGetList` is true. */
+  reloadList: () => void;
+}
+
+const dayMs = 86_400_000;
+const amber = '#ffc107';
+const green = '#4caf50';
+const stripRed = '#e74c3c';
+const stripGreen = '#2ecc71';
+const cardGrey = '#f5f5f5';
+const chipGrey = '#e0e0e0';
+const labelDark = 'rgba(0, 0, 0, 0.87)';
+const valueGrey = '#757575';
+
+/** A key's value as text: texts as they are, numbers and bools written out, anything else "". */
+export function textForm(item: JsonObject, key: string): string {
+  const value = item[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** The price of the documents as text; "0" when the item has none. */
+export function asnadPrice(item: JsonObject): string {
+  return textForm(item, 'mablaghKharidAsnad') || '0';
+}
+
+/** The documents deadline has passed by more than a day (a missing one counts as now). */
+export function deadlinePassed(item: JsonObject, now: Date = new Date()): boolean {
+  const deadline = parseDate(item.buyDocumentsDeadDate) ?? now;
+  return deadline.getTime() < now.getTime() - dayMs;
+}
+
+/** A date text as the Jalali date in Persian digits; a missing or unreadable one is today. */
+function jalaliOrToday(text: unknown): string {
+  return toPersianDigits(jalaliText(parseDate(text) ?? new Date()));
+}
+
+function names(item: JsonObject, key: string, field: string): string[] {
+  return readList(item, key).map((entry) => readText(entry, field));
+}
+
+/** "بلی" of the limited-access dialog: the service's prices page in the browser. */
+export function goToMembershipPage(): void {
+  openLink(`${httpOrigin(deploymentHosts.webHost)}/price/`, 'امکان دسترسی به فایل وجود ندارد');
+}
+
+/** Offers the prices page to a user whose access does not reach a call. */
+export function limitedAccessDialog(): Promise<DialogAnswer> {
+  return showMessageDialog({
+    kind: 'info',
+    width: 400,
+    body: (
+      <Box sx={{ mt: 1.5, textAlign: 'center' }}>
+        <Typography sx={{ fontSize: sp(15) }}>دسترسی شما محدود میباشد</Typography>
+        <Typography sx={{ fontSize: sp(13), mt: 1 }}>
+          آیا مایل هستید، سطح دسترسی خود را ارتقا دهید؟
+        </Typography>
+      </Box>
+    ),
+    okText: 'بلی',
+    onOk: goToMembershipPage,
+    cancelText: 'خیر',
+  });
+}
+
+/** The handlers behind the cards of one list. */
+export class AgahiCardActions {
+  readonly kind: AgahiCardKind;
+
+  constructor(private readonly options: AgahiCardOptions) {
+    this.kind = options.kind;
+  }
+
+  private get bidoraBloc(): BidoraBloc {
+    return this.options.bidoraBloc;
+  }
+
+  /** The store list the cards draw. */
+  private get list(): JsonList {
+    const state = this.bidoraBloc.state;
+    return this.kind === 'employer' ? state.clAgahiList : state.agahiList;
+  }
+
+  private setList(list: JsonList): void {
+    if (this.kind === 'employer') this.bidoraBloc.setClAgahiList(list);
+    else this.bidoraBloc.setAgahiList(list);
+  }
+
+  /** A card's tap: the detail for a member or for a call whose employer has an agreement. */
+  membershipGate = (index: number, item: JsonObject): void => {
+    if (this.bidoraBloc.state.isAgreement || readBool(item, 'clientAgreement')) {
+      void this.redirectToAgahiShowPage(index, textForm(item, 'id'), this.bidoraBloc.state.searchTabIndex);
+    } else {
+      void limitedAccessDialog();
+    }
+  };
+
+  redirectToAgahiShowPage = async (index: number, agahiId: string, tabIndex: number): Promise<void> => {
+    await appNavigator.push(
+      <AgahiShowPage bidoraBloc={this.bidoraBloc} tabIndex={tabIndex} agahiId={agahiId} />,
+    );
+    if (this.kind !== 'employer') {
+      const list = this.list;
+      const item = list[index] as JsonObject | undefined;
+      if (item) item.viewed = true;
+      this.setList(list);
+      this.options.checkUnreadMessage?.();
+    }
+    if (this.bidoraBloc.state.needGetList) this.options.reloadList();
+  };
+
+  redirectToAsnadShowPage = async (
+    agahiId: string,
+    title: string,
+    mablaghKharidAsnad: string,
+    clientId: string,
+  ): Promise<void> => {
+    await appNavigator.push(
+      <AsnadShowPage
+        bidoraBloc={this.bidoraBloc}
+        agahiId={agahiId}
+        clientId={clientId}
+        noeAgahi={kindWord(this.bidoraBloc.state.searchTabIndex)}
+        title={title}
+        mablaghKharidAsnad={mablaghKharidAsnad}
+      />,
+    );
+  };
+
+  openDocuments = (item: JsonObject): void => {
+    void this.redirectToAsnadShowPage(
+      textForm(item, 'id'),
+      textForm(item, 'title'),
+      asnadPrice(item),
+      textForm(item, 'clientId'),
+    );
+  };
+
+  /** Saves or unsaves the call: the opposite of `drawn`, the state the card was drawn with. */
+  toggleBookmark = async (item: JsonObject, drawn: boolean): Promise<void> => {
+    const bloc = this.bidoraBloc;
+    bloc.setLoadMoreWaiting(true);
+    const answer = await this.options.server.setBookmark(
+      textForm(item, 'id'),
+      bloc.state.searchTabIndex,
+      !drawn,
+    );
+    if (isSuccess(answer)) {
+      item.bookmark = !drawn;
+      this.setList(this.list);
+    }
+    bloc.setLoadMoreWaiting(false);
+    if (isSuccess(answer) && this.kind === 'employer') bloc.setNeedGetList(true);
+  };
+
+  /** One card for the item at `index` of the list in `state`. */
+  searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactElement | null {
+    const list = this.kind === 'employer' ? state.clAgahiList : state.agahiList;
+    const item = list[index] as JsonObject | undefined;
+    if (!item) return null;
+    return (
+      <AgahiCard
+        key={index}
+        actions={this}
+        index={index}
+        item={item}
+        bookmark={readBool(item, 'bookmark')}
+        viewed={readBool(item, 'viewed')}
+        isAgreement={state.isAgreement}
+        mainColor={state.mainColor}
+        width={width}
+      />
+    );
+  }
+}
+
+export interface AgahiCardProps {
+  actions: AgahiCardActions;
+  index: number;
+  item: JsonObject;
+  /** The two keys written back into the held item, passed apart so that a write redraws the card. */
+  bookmark: boolean;
+  viewed: boolean;
+  isAgreement: boolean;
+  mainColor: number;
+  /** The screen width in logical pixels. */
+  width: number;
+}
+
+function Dot() {
+  return (
+    <Box aria-hidden sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: valueGrey, flex: 'none' }} />
+  );
+}
+
+function Chips({ texts, size, width, bg }: { texts: string[]; size: number; width: number; bg: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', maxWidth: width, minWidth: 0 }}>
+      {texts.map((text, i) => (
+        <Box
+          key={i}
+          component="span"
+          sx={{ bgcolor: bg, borderRadius: '3px', px: 0.75, fontSize: sp(size), lineHeight: 1.7 }}
+        >
+          {toPersianDigits(text)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** A 30 x 30 ring with an icon, amber or in the main colour. */
+function RoundButton(props: { label: string; color: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <IconButton
+      aria-label={props.label}
+      title={props.label}
+      onClick={(event) => {
+        event.stopPropagation();
+        props.onTap();
+      }}
+      onMouseDown={(event) => event.stopPropagation()}
+      sx={{
+        width: 30,
+        height: 30,
+        p: 0,
+        bgcolor: '#fff',
+        color: props.color,
+        border: `1px solid ${props.color}`,
+        '&:hover': { bgcolor: '#fff' },
+      }}
+    >
+      {props.children}
+    </IconButton>
+  );
+}
+
+function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark: boolean }) {
+  const { actions, item, bookmark, mainColor } = props;
+  const main = cssColor(mainColor);
+  return (
+    <Box sx={{ position: 'absolute', top: 5, left: 5, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+      <RoundButton
+        label="ذخیرهسازی"
+        color={bookmark ? amber : main}
+        onTap={() => void actions.toggleBookmark(item, bookmark)}
+      >
+        <Bookmark sx={{ fontSize: 18 }} />
+      </RoundButton>
+      {viewedMark && props.viewed && (
+        <Box
+          data-testid="viewed-mark"
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '50%',
+            border: `1px solid ${green}`,
+            color: green,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Visibility sx={{ fontSize: 18 }} />
+        </Box>
+      )}
+      {readNumber(item, 'asnadIds') !== 0 && (
+        <RoundButton label="اسناد فراخوان" color={main} onTap={() => actions.openDocuments(item)}>
+          <AttachFile sx={{ fontSize: 18 }} />
+        </RoundButton>
+      )}
+    </Box>
+  );
+}
+
+/** The raised grey card; its tap is the membership gate. */
+function CardFrame({ props, children }: { props: AgahiCardProps; children: ReactNode }) {
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="agahi-card"
+      onClick={() => props.actions.membershipGate(props.index, props.item)}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        width: 'calc(100% - 10px)',
+        m: '5px',
+        bgcolor: cardGrey,
+        borderRadius: '5px',
+        boxShadow: 2,
+        overflow: 'hidden',
+        textAlign: 'right',
+        // Off-screen cards skip layout and paint, which keeps long lists smooth.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 110px',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function LabelledRow(props: { label: string; labelWidth: number; width: number; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: props.width, minHeight: 22 }}>
+      <Dot />
+      <Typography component="span" sx={{ width: props.labelWidth, flex: 'none', fontSize: sp(12) }}>
+        {props.label}
+      </Typography>
+      {props.children}
+    </Box>
+  );
+}
+
+/** The card of the home calls page and of the saved and keyword calls. */
+function SearchCard(props: AgahiCardProps) {
+  const { item, index, width: W, isAgreement } = props;
+  const wide = props.actions.kind === 'home';
+  const chipSize = wide ? 10 : 8;
+  const title = textForm(item, 'title');
+  const clientName = textForm(item, 'clientName');
+  const provinces = names(item, 'province', 'name');
+  const mainCats = names(item, 'mainCats', 'fullName');
+  return (
+    <CardFrame props={props}>
+      <Box
+        sx={{
+          width: 20,
+          flex: 'none',
+          bgcolor: deadlinePassed(item) ? stripRed : stripGreen,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            color: '#fff',
+            fontSize: sp(11),
+            writingMode: 'vertical-rl',
+            transform: 'rotate(180deg)',
+            py: 1,
+          }}
+        >
+          {jalaliOrToday(item.publishDate)}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          mr: '5px',
+          py: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+        }}
+      >
+        {title !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'baseline', maxWidth: W - (wide ? 91 : 45) }}>
+            <Typography component="span" sx={{ fontSize: sp(13), flex: 'none' }}>
+              {toPersianDigits(index + 1)}.
+            </Typography>
+            <Typography component="span" noWrap sx={{ fontSize: sp(11), maxWidth: W - 150, minWidth: 0 }}>
+              {toPersianDigits(title)}
+            </Typography>
+          </Box>
+        )}
+        {isAgreement && clientName !== '' && (
+          <LabelledRow label="کارفرما" labelWidth={60} width={W - 100}>
+            <Typography component="span" sx={{ fontSize: sp(10), maxWidth: W - 173, minWidth: 0 }}>
+              {clientName}
+            </Typography>
+          </LabelledRow>
+        )}
+        {provinces.length === 1 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: W - 100 }}>
+            <Dot />
+            <Typography component="span" sx={{ fontSize: sp(12) }}>
+              {`استان ${provinces[0]}`}
+            </Typography>
+          </Box>
+        )}
+        {provinces.length > 1 && (
+          <LabelledRow label="استان ها" labelWidth={60} width={W - 100}>
+            <Chips texts={provinces} size={chipSize} width={W - 175} bg="#fff" />
+          </LabelledRow>
+        )}
+        {mainCats.length > 0 && (
+          <LabelledRow label="شاخه ها" labelWidth={60} width={W - 100}>
+            <Chips texts={mainCats} size={chipSize} width={W - 175} bg="#fff" />
+          </LabelledRow>
+        )}
+      </Box>
+      <Box sx={{ width: 40, flex: 'none' }} />
+      <CardButtons props={props} viewedMark />
+    </CardFrame>
+  );
+}
+
+function EmployerRow(props: { label: string; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '3px', minHeight: 22 }}>
+      <KeyboardArrowLeft aria-hidden sx={{ fontSize: 16, color: valueGrey, mt: '2px' }} />
+      <Typography component="span" sx={{ width: 90, flex: 'none', fontSize: sp(12), color: labelDark }}>
+        {props.label}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0, fontSize: sp(11), color: valueGrey }}>{props.children}</Box>
+    </Box>
+  );
+}
+
+/** The card of the employer screen's calls: labelled rows and a thin strip without a date. */
+function EmployerCard(props: AgahiCardProps) {
+  const { item, index, width: W } = props;
+  const hasId = 'id' in item;
+  const clientId = hasId ? textForm(item, 'clientId') : '';
+  const text = (key: string) => textForm(item, key);
+  const provinces = names(item, 'province', 'name');
+  const cityName = readText(readObject(item, 'city'), 'name');
+  const mainCats = names(item, 'mainCats', 'fullName');
+  const subCats = names(item, 'subCats', 'fullName');
+  const showLabels = W > 550;
+  const noeFarakhan = text('noeFarakhan');
+  return (
+    <CardFrame props={props}>
+      <Box
+        sx={{
+          width: 5,
+          flex: 'none',
+          borderRadius: '0 5px 5px 0',
+          bgcolor: deadlinePassed(item) ? stripRed : stripGreen,
+        }}
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          p: '8px',
+          pl: '45px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '3px',
+        }}
+      >
+        {hasId && clientId !== '' && (
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '3px', maxWidth: W - 80 }}>
+            <Typography component="span" sx={{ fontSize: sp(14), flex: 'none' }}>
+              {toPersianDigits(index + 1)}.
+            </Typography>
+            <Typography component="span" sx={{ fontSize: sp(12), minWidth: 0 }}>
+              {toPersianDigits(text('title'))}
+            </Typography>
+          </Box>
+        )}
+        {text('source') !== '' && <EmployerRow label="منبع">{toPersianDigits(text('source'))}</EmployerRow>}
+        {noeFarakhan !== '' && noeFarakhan !== 'انتخاب نشده' && (
+          <EmployerRow label="نوع فراخوان">{toPersianDigits(noeFarakhan)}</EmployerRow>
+        )}
+        {text('marhaleyeBargozari') !== '' && (
+          <EmployerRow label="مرحله برگزاری">{toPersianDigits(text('marhaleyeBargozari'))}</EmployerRow>
+        )}
+        {text('nobatBargozari') !== '' && (
+          <EmployerRow label="نوبت برگزاری">{toPersianDigits(text('nobatBargozari'))}</EmployerRow>
+        )}
+        {provinces.length === 1 && (
+          <EmployerRow label="موقعیت">
+            {`${showLabels ? 'استان : ' : ''}${provinces[0]}`}
+            {cityName !== '' && ` | ${showLabels ? 'شهر : ' : ''}${cityName}`}
+          </EmployerRow>
+        )}
+        {provinces.length > 1 && (
+          <EmployerRow label="موقعیت">
+            <Chips texts={provinces} size={10} width={W} bg={chipGrey} />
+          </EmployerRow>
+        )}
+        <EmployerRow label="تاریخ انتشار">{jalaliOrToday(item.publishDate)}</EmployerRow>
+        {'buyDocumentsDeadDate' in item && (
+          <EmployerRow label="مهلت خرید اسناد">{jalaliOrToday(item.buyDocumentsDeadDate)}</EmployerRow>
+        )}
+        {text('tenderId') !== '' && (
+          <EmployerRow label="شماره آگهی">{toPersianDigits(text('tenderId'))}</EmployerRow>
+        )}
+        {mainCats.length > 0 && (
+          <EmployerRow label="شاخه اصلی">
+            <Chips texts={mainCats} size={10} width={W} bg={chipGrey} />
+          </EmployerRow>
+        )}
+        {subCats.length > 0 && (
+          <EmployerRow label="زیرشاخه">
+            <Chips texts={subCats} size={10} width={W} bg={chipGrey} />
+          </EmployerRow>
+        )}
+      </Box>
+      <CardButtons props={props} viewedMark={false} />
+    </CardFrame>
+  );
+}
+
+/** One call card; memoised, so a store change redraws only the cards whose values changed. */
+export const AgahiCard = memo(function AgahiCard(props: AgahiCardProps) {
+  return props.actions.kind === 'employer' ? <EmployerCard {...props} /> : <SearchCard {...props} />;
+});
