@@ -470,15 +470,16 @@ describe('control', () => {
     expect((await t.post('checkInternetConnection', [])).success).toBe(true);
   });
 
-  it('answers another version when told, and its own again after a reset', async () => {
+  it('answers another version and announcement when told, and its own again after a reset', async () => {
+    const versionData = async () => (await t.post('getVersionData', [['tokenId', '']])).data;
     await t.control.version('9.9.9');
-    expect(((await t.post('getVersionData', [['tokenId', '']])).data as { version: string }).version).toBe(
-      '9.9.9',
-    );
+    await t.control.announcement(false);
+    expect(await versionData()).toMatchObject({ version: '9.9.9', etelaeyeStatus: false });
     await t.control.reset();
-    expect(((await t.post('getVersionData', [['tokenId', '']])).data as { version: string }).version).toBe(
-      t.service.state.defaultVersion,
-    );
+    expect(await versionData()).toMatchObject({
+      version: t.service.state.defaultVersion,
+      etelaeyeStatus: true,
+    });
   });
 
   it('changes an account before sign-in', async () => {

@@ -179,7 +179,7 @@ export const operations: Record<string, Operation> = {
   checkInternetConnection: open(() => ok()),
   getVersionData: open(({ state, world, form, now }) => {
     form.text('tokenId');
-    return ok(versionData(world, state.version, now));
+    return ok(versionData(world, state.version, state.announcement, now));
   }),
   checkToken: open(({ state, world, form }) => {
     const account = state.accountByToken(form.text('token'));

@@ -250,6 +250,22 @@ export class Control {
           throw new ControlError(400, 'version text or null');
         state.versionOverride = body.version;
         return { version: state.version };
+      case 'announcement': {
+        const { status, name, description } = body;
+        if (typeof status !== 'boolean') throw new ControlError(400, 'status: true or false');
+        if (
+          (name !== undefined && typeof name !== 'string') ||
+          (description !== undefined && typeof description !== 'string')
+        ) {
+          throw new ControlError(400, 'name and description are texts');
+        }
+        state.announcement = {
+          etelaeyeStatus: status,
+          etelaeyeName: name ?? state.announcement.etelaeyeName,
+          etelaeyeDescription: description ?? state.announcement.etelaeyeDescription,
+        };
+        return state.announcement;
+      }
       case 'account':
         return accountSummary(state.world, controlAccount(state, body));
       case 'login': {

@@ -171,6 +171,11 @@ export class ServiceControl {
     await this.call('version', { version });
   }
 
+  /** The start-up announcement of `getVersionData`: shown or not, and its title and text. */
+  async announcement(status: boolean, name?: string, description?: string): Promise<void> {
+    await this.call('announcement', { status, name, description });
+  }
+
   account(fields: AccountFields): Promise<AccountSummary> {
     return this.call('account', fields);
   }

@@ -307,7 +307,20 @@ export const versionFeatures = [
   'بهبود سرعت بارگذاری فهرست ها',
 ];
 
-export function versionData(world: World, version: string, now: Date): Json {
+export interface Announcement {
+  etelaeyeStatus: boolean;
+  etelaeyeName: string;
+  etelaeyeDescription: string;
+}
+
+export const defaultAnnouncement: Announcement = {
+  etelaeyeStatus: true,
+  etelaeyeName: 'اطلاعیه سامانه',
+  etelaeyeDescription:
+    'کاربران گرامی، به اطلاع می رساند سرویس گفتگوی آنلاین با کارفرمایان فعال شد. برای استفاده از این سرویس نام شرکت و تصویر پروفایل خود را تکمیل کنید.',
+};
+
+export function versionData(world: World, version: string, announcement: Announcement, now: Date): Json {
   const live = (kind: (typeof kinds)[number]) =>
     world.calls.filter((call) => call.kind === kind && call.buyDocumentsDeadDate > now).length;
   return {
@@ -316,9 +329,6 @@ export function versionData(world: World, version: string, now: Date): Json {
     tenderLiveCount: live('tender'),
     inquiryLiveCount: live('inquiry'),
     auctionLiveCount: live('auction'),
-    etelaeyeStatus: true,
-    etelaeyeName: 'اطلاعیه سامانه',
-    etelaeyeDescription:
-      'کاربران گرامی، به اطلاع می رساند سرویس گفتگوی آنلاین با کارفرمایان فعال شد. برای استفاده از این سرویس نام شرکت و تصویر پروفایل خود را تکمیل کنید.',
+    ...announcement,
   };
 }

@@ -1,6 +1,8 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Account, World } from './data';
 import { seedWorld } from './data';
+import type { Announcement } from './records';
+import { defaultAnnouncement } from './records';
 
 export type FaultMode = 'fail' | 'status500' | 'garbage' | 'delay' | 'drop';
 
@@ -27,6 +29,7 @@ export class ServiceState {
   readonly requests = new Map<string, [string, string][][]>();
   faults: Fault[] = [];
   versionOverride: string | null = null;
+  announcement: Announcement = { ...defaultAnnouncement };
   autoReply = true;
   /** Messages deleted over REST, so the socket's "deleteMessage" that follows can be checked. */
   readonly removedMessages = new Map<string, { conversationId: string; authorId: string }>();
@@ -48,6 +51,7 @@ export class ServiceState {
     this.requests.clear();
     this.faults = [];
     this.versionOverride = null;
+    this.announcement = { ...defaultAnnouncement };
     this.autoReply = true;
     this.removedMessages.clear();
   }
