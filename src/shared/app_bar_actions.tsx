@@ -304,7 +304,8 @@ export function MessageIcon({ actions }: ActionProps) {
       data-testid="unread-mark"
       sx={{
         position: 'absolute',
-        left: 0,
+        // the lower left corner: the inline end of the right-to-left bar
+        insetInlineEnd: 0,
         bottom: 0,
         width: 10,
         height: 10,

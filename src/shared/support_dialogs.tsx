@@ -72,7 +72,7 @@ export async function showSupportDialog(): Promise<void> {
     kind: 'info',
     width: 420,
     body: (
-      <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'right' }}>
+      <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'start' }}>
         <ContactRow label="تلفن :" value={deploymentContacts.makerPhone} />
         <ContactRow label="دورنگار :" value={deploymentContacts.makerFax} />
         <ContactRow label="موبایل :" value={deploymentContacts.makerMobile} />
@@ -122,7 +122,14 @@ function SupportListItem(props: {
     <Box role="listitem" sx={{ mx: '10px', mb: '5px' }}>
       <ButtonBase
         onClick={() => props.onTap(state)}
-        sx={{ width: '100%', justifyContent: 'flex-start', bgcolor: panelGrey, borderRadius: '5px', p: 1 }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: '10px',
+          bgcolor: panelGrey,
+          borderRadius: '5px',
+          p: 1,
+        }}
       >
         <Box
           component="img"

@@ -146,30 +146,33 @@ export function ImageViewerPage(props: ImageViewerPageProps) {
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', bgcolor: '#fff', overflow: 'hidden' }}>
-        <TransformWrapper
-          initialScale={initialScale}
-          initialPositionX="center"
-          initialPositionY="center"
-          minScale={0.1}
-          maxScale={50}
-          limitToBounds={false}
-          doubleClick={{ disabled: true }}
-          onInit={(view) => controller.attach(view)}
-          onTransform={(_view, transform) => controller.reported(transform.scale)}
-        >
-          <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#fff' }}>
-            {page.imageUrl !== '' && !page.loadFailed && (
-              <img
-                key={page.loadAttempt}
-                src={page.imageUrl}
-                alt=""
-                draggable={false}
-                onError={page.imageFailed}
-                style={{ display: 'block', maxWidth: 'none' }}
-              />
-            )}
-          </TransformComponent>
-        </TransformWrapper>
+        {/* The zoom view places its content from the left edge, so it lays out left to right. */}
+        <Box dir="ltr" sx={{ position: 'absolute', inset: 0 }}>
+          <TransformWrapper
+            initialScale={initialScale}
+            initialPositionX="center"
+            initialPositionY="center"
+            minScale={0.1}
+            maxScale={50}
+            limitToBounds={false}
+            doubleClick={{ disabled: true }}
+            onInit={(view) => controller.attach(view)}
+            onTransform={(_view, transform) => controller.reported(transform.scale)}
+          >
+            <TransformComponent wrapperStyle={{ width: '100%', height: '100%', background: '#fff' }}>
+              {page.imageUrl !== '' && !page.loadFailed && (
+                <img
+                  key={page.loadAttempt}
+                  src={page.imageUrl}
+                  alt=""
+                  draggable={false}
+                  onError={page.imageFailed}
+                  style={{ display: 'block', maxWidth: 'none' }}
+                />
+              )}
+            </TransformComponent>
+          </TransformWrapper>
+        </Box>
         <Box
           sx={{
             position: 'absolute',
