@@ -56,7 +56,11 @@ export function showMessageDialog(options: MessageDialogOptions): Promise<Dialog
   const showOk = options.showOk ?? true;
   return appNavigator.showDialog<DialogAnswer>(
     (close) => {
+      // The buttons stay pressable while the dialog fades out; only the first press counts.
+      let pressed = false;
       const press = (answer: 'ok' | 'cancel', action?: () => void) => () => {
+        if (pressed) return;
+        pressed = true;
         close(answer);
         action?.();
       };

@@ -87,7 +87,7 @@ export function PhoneStep({ page, state }: StepProps) {
         looks={requestCodeLooks(state)}
         onPressed={() => void page.requestCode()}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Checkbox
           checked={page.rulesAccepted}
           onChange={(event) => page.onRulesChanged(event.target.checked)}
@@ -102,8 +102,6 @@ export function PhoneStep({ page, state }: StepProps) {
           sx={{
             width: 92,
             height: 22,
-            ml: 0,
-            mr: 1,
             bgcolor: brandRed,
             color: '#fff',
             borderRadius: '5px',

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { test, expect, openSignedIn } from './fixtures';
+
+/** With SHOTS set, keeps a picture of the screen for a look by eye. */
+async function shot(page: Page, name: string): Promise<void> {
+  if (!process.env.SHOTS) return;
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+test('a fresh start pings, asks for the version and lands on the sign-in card', async ({ page, service }) => {
+  await page.goto('/');
+  await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(await service.requests('checkInternetConnection')).toHaveLength(1);
+  expect(await service.requests('getVersionData')).toEqual([[['tokenId', '']]]);
+  expect(await service.requests('checkToken')).toHaveLength(0);
+  const markers = await page.evaluate(() => [
+    localStorage.getItem('finishDate'),
+    localStorage.getItem('etelaeye'),
+  ]);
+  expect(markers).toEqual(['', '']);
+});
+
+test('a stored token goes straight to the home screen, with the start-up under it', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service);
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('login')).toHaveCount(0);
+  await expect(page.getByTestId('splash')).toBeHidden();
+  expect(await service.requests('checkToken')).toHaveLength(1);
+});
+
+test('a token the service refuses opens the sign-in card and stays stored', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', 'expired-token'));
+  await page.goto('/');
+  await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('expired-token');
+});
+
+test('a service version that differs shows the update dialog, and the web build reloads', async ({
+  page,
+  service,
+}) => {
+  await service.version('9.9.9');
+  await page.goto('/');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('نسخه جدید ۹.۹.۹')).toBeVisible();
+  await expect(dialog.getByText('امکانات اضافه شده').first()).toBeVisible();
+  await expect(dialog.getByText('لطفاً نسخه پلتفرم خود را به روز رسانی نمایید')).toBeVisible();
+  await expect(page.getByTestId('splash').getByLabel('در حال بارگذاری')).toBeVisible();
+  await shot(page, 'update-dialog');
+  expect(await service.requests('checkToken')).toHaveLength(0);
+
+  await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: 'دانلود' }).click()]);
+  expect(await page.evaluate(() => localStorage.getItem('localVersion'))).toBe('9.9.9');
+  await expect(page.getByRole('dialog').getByText('نسخه جدید ۹.۹.۹')).toBeVisible();
+});
+
+test('a stopped service shows the server error, and the retry brings the chain back', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ op: 'checkInternetConnection', mode: 'drop' });
+  await page.goto('/');
+  await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+  await expect(page.getByText('لطفا از اتصال خود به اینترنت اطمینان حاصل نمایید')).toBeVisible();
+  const retry = page.getByRole('button', { name: 'تلاش مجدد' });
+  await shot(page, 'splash-unreachable');
+
+  await retry.click();
+  await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+  await expect(retry).toHaveAttribute('data-state', 'idle');
+  expect(await service.requests('getVersionData')).toHaveLength(0);
+
+  await service.fault({ op: 'checkInternetConnection', mode: 'off' });
+  await retry.click();
+  await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible();
+  expect(await service.requests('getVersionData')).toHaveLength(1);
+});
+
+for (const mode of ['garbage', 'status500'] as const) {
+  test(`a version answer of ${mode} explains and can be retried`, async ({ page, service }) => {
+    await service.fault({ op: 'getVersionData', mode, times: 1 });
+    await page.goto('/');
+    await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+    await page.getByRole('button', { name: 'تلاش مجدد' }).click();
+    await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible();
+  });
+}
+
+test('the busy picture shows while the start-up waits for the service', async ({ page, service }) => {
+  await service.fault({ op: 'getVersionData', mode: 'delay', ms: 3000, times: 1 });
+  await page.goto('/');
+  await expect(
+    page.getByTestId('splash').getByRole('progressbar', { name: 'در حال بارگذاری' }),
+  ).toBeVisible();
+  await shot(page, 'splash');
+  await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deploymentHosts } from '../bloc/bidora_state';
+import { httpOrigin } from '../toolkit/hosts';
+import { LinkError } from '../toolkit/launcher';
+import { encodeQueryParameters, openWebHost } from './links';
+
+describe('encodeQueryParameters', () => {
+  it.each([
+    ['the one empty subject', { subject: '' }, 'subject='],
+    [
+      'spaces and Persian text',
+      { subject: 'درخواست پشتیبانی', body: 'a b' },
+      'subject=%D8%AF%D8%B1%D8%AE%D9%88%D8%A7%D8%B3%D8%AA%20%D9%BE%D8%B4%D8%AA%DB%8C%D8%A8%D8%A7%D9%86%DB%8C&body=a%20b',
+    ],
+    ['signs that would split the query', { 'a&b': 'c=d&e', cc: 'x@y.ir' }, 'a%26b=c%3Dd%26e&cc=x%40y.ir'],
+    ['no entries', {}, ''],
+  ])('%s', (_case, parameters, query) => {
+    expect(encodeQueryParameters(parameters)).toBe(query);
+  });
+});
+
+describe('openWebHost', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the web host home page', () => {
+    const opened = { opener: {} } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened);
+    openWebHost();
+    expect(open).toHaveBeenCalledWith(`${httpOrigin(deploymentHosts.webHost)}/`, '_blank');
+    expect(opened.opener).toBeNull();
+  });
+
+  it('logs the link error, and shows nothing, when the address does not open', () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const before = document.body.innerHTML;
+    openWebHost();
+    expect(log).toHaveBeenCalledTimes(1);
+    const error = log.mock.calls[0][0] as LinkError;
+    expect(error).toBeInstanceOf(LinkError);
+    expect(error.message).toBe('امکان دسترسی به آدرس وجود ندارد');
+    expect(document.body.innerHTML).toBe(before);
+  });
+});
