@@ -1,5 +1,28 @@
-import type { BidoraBloc } from '../../bloc/bidora_bloc';
-import { ScreenFrame } from '../../shared/screen_frame';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
+import { cssColor, type BidoraState } from '../../bloc/bidora_state';
+import { isSuccess, readBool, readObject } from '../../classes/records';
+import { Server, type KindWord } from '../../classes/server';
+import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
+import { AppBarActions } from '../../shared/app_bar_actions';
+import { BackButton } from '../../shared/back_button';
+import { BusyOverlay } from '../../shared/busy_overlay';
+import { unFocus } from '../../shared/focus';
+import { kindColor, kindWord } from '../../shared/kinds';
+import { PagedList } from '../../shared/paging';
+import { blockSystemBack, popRoute } from '../../shared/pops';
+import { useSystemBack } from '../../toolkit/navigator';
+import { PageState, usePageState } from '../../toolkit/page_state';
+import { RefreshIndicator } from '../../toolkit/refresh_indicator';
+import { useScreenWidth } from '../../toolkit/screen_width';
+import { ScrollController } from '../../toolkit/scroll_controller';
+import { sp } from '../../toolkit/text_scale';
 
 export interface AgahiListPageProps {
   bidoraBloc: BidoraBloc;
@@ -10,7 +33,217 @@ export interface AgahiListPageProps {
   isKeywordList: boolean;
 }
 
+const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
+
+/** The saved calls or the calls of the user's keywords, by kind, one page at a time. */
+export class AgahiListPageState extends PageState<AgahiListPageProps> {
+  static unFocus = unFocus;
+  static goToMembershipPage = goToMembershipPage;
+
+  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
+  readonly bidoraBloc = this.widget.bidoraBloc;
+  readonly server = new Server(this.bidoraBloc);
+  readonly pageTitle = this.widget.pageTitle;
+  readonly isBookmarkList = this.widget.isBookmarkList;
+  readonly isKeywordList = this.widget.isKeywordList;
+  readonly agahiScrollController = new ScrollController();
+  /** The same list, flags and counter as the home calls page, which reloads after this screen. */
+  readonly agahiPaging = new PagedList(this.bidoraBloc, {
+    list: 'agahiList',
+    hasNextPage: 'agahiListHasNextPage',
+    loadMore: 'agahiListLoadMore',
+    counter: 'pageNumber',
+  });
+  readonly cards = new AgahiCardActions({
+    bidoraBloc: this.bidoraBloc,
+    server: this.server,
+    kind: 'list',
+    checkUnreadMessage: () => void this.checkUnreadMessage(),
+    reloadList: () => this.reloadFirstPage(),
+  });
+  readonly appBarActions = new AppBarActions({
+    bidoraBloc: this.bidoraBloc,
+    server: this.server,
+    kind: 'list',
+    checkUnreadMessage: () => void this.checkUnreadMessage(),
+  });
+  private detachPaging: () => void = () => undefined;
+
+  override initState(): void {
+    this.bidoraBloc.setSearchTabIndex(0);
+    this.detachPaging = this.agahiPaging.loadMoreListener(this.agahiScrollController, (page) => {
+      void this.getAgahiListSubCat(page, this.currentKind());
+    });
+    this.clearAgahi();
+    void this.getAgahiListSubCat(1, 'tender');
+  }
+
+  override dispose(): void {
+    this.detachPaging();
+    this.agahiScrollController.dispose();
+  }
+
+  private currentKind(): KindWord {
+    return kindWord(this.bidoraBloc.state.searchTabIndex);
+  }
+
+  private reloadFirstPage(): void {
+    this.clearAgahi();
+    void this.getAgahiListSubCat(1, this.currentKind());
+  }
+
+  /** One page of the selection; the service gets no search text and no dates here. */
+  getAgahiListSubCat(
+    page: number,
+    action: KindWord,
+    searchText = '',
+    startDate: Date | null = null,
+    finishDate: Date | null = null,
+  ): Promise<void> {
+    return this.agahiPaging.fetchPage(page, () =>
+      this.server.getAgahiListBookmarkKeyword(
+        page,
+        action,
+        searchText,
+        startDate,
+        finishDate,
+        this.isBookmarkList,
+        this.isKeywordList,
+      ),
+    );
+  }
+
+  clearAgahi(): void {
+    this.bidoraBloc.setIsSearching(false);
+    this.agahiPaging.reset();
+  }
+
+  /** Pull-to-refresh: its indicator ends as the request goes out. */
+  _doSearchAgahiRefresh = (): void => {
+    this.reloadFirstPage();
+  };
+
+  searchTabTap = (index: number): void => {
+    this.bidoraBloc.setSearchTabIndex(index);
+    this.reloadFirstPage();
+  };
+
+  async checkUnreadMessage(): Promise<void> {
+    this.bidoraBloc.setWaiting(true);
+    const answer = await this.server.checkUnreadMessage();
+    if (isSuccess(answer))
+      this.bidoraBloc.setUnreadMessage(readBool(readObject(answer, 'data'), 'unreadMessage'));
+    this.bidoraBloc.setWaiting(false);
+  }
+
+  /** The kind tabs under the app bar; the chosen one carries a dot in its kind's colour. */
+  searchTabHeaderBuilder(state: BidoraState): ReactNode {
+    return (
+      <Tabs
+        value={state.searchTabIndex}
+        onChange={(_event, index: number) => this.searchTabTap(index)}
+        variant="fullWidth"
+        slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+        sx={{ minHeight: 40, height: 40 }}
+      >
+        {kindTitles.map((title, index) => (
+          <Tab
+            key={title}
+            // A tap on the chosen tab reloads it too.
+            onClick={index === state.searchTabIndex ? () => this.searchTabTap(index) : undefined}
+            label={
+              <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
+                {index === state.searchTabIndex && (
+                  <Box
+                    component="span"
+                    aria-hidden
+                    sx={{
+                      width: 12,
+                      height: 12,
+                      boxSizing: 'border-box',
+                      borderRadius: '50%',
+                      border: '2px solid #fff',
+                      bgcolor: cssColor(kindColor(state, index)),
+                      me: '5px',
+                    }}
+                  />
+                )}
+                {title}
+              </Box>
+            }
+            sx={{
+              minHeight: 40,
+              height: 40,
+              fontSize: sp(12),
+              color: 'rgba(255, 255, 255, 0.24)',
+              '&.Mui-selected': { color: '#fff' },
+            }}
+          />
+        ))}
+      </Tabs>
+    );
+  }
+
+  searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactNode {
+    return this.cards.searchAgahiItemShow(state, index, width);
+  }
+
+  /** The cards with pull-to-refresh; the area stays blank while the list is empty. */
+  body(state: BidoraState, width: number): ReactNode {
+    if (state.agahiList.length === 0) return null;
+    return (
+      <RefreshIndicator
+        onRefresh={this._doSearchAgahiRefresh}
+        color={cssColor(state.mainColor)}
+        strokeWidth={2.5}
+        scrollRef={this.agahiScrollController.ref}
+        data-testid="agahi-list"
+        sx={{ overflowY: 'scroll', pb: '55px' }}
+      >
+        {state.agahiList.map((_item, index) => this.searchAgahiItemShow(state, index, width))}
+      </RefreshIndicator>
+    );
+  }
+}
+
 /** The saved calls and the keyword calls. */
 export function AgahiListPage(props: AgahiListPageProps) {
-  return <ScreenFrame bidoraBloc={props.bidoraBloc} title="آگهی ها" />;
+  const page = usePageState(() => new AgahiListPageState(props));
+  const state = useBidora(props.bidoraBloc);
+  const width = useScreenWidth();
+  useSystemBack(blockSystemBack);
+  return (
+    <>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(state.mainColor) }}>
+        <Toolbar variant="dense" sx={{ gap: 1 }}>
+          <BackButton onBack={popRoute} />
+          {width > 600 && (
+            <Typography
+              component="h1"
+              noWrap
+              sx={{ width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
+            >
+              {page.pageTitle}
+            </Typography>
+          )}
+          <Box sx={{ flex: 1 }} />
+          {page.appBarActions.listActions()}
+        </Toolbar>
+        {page.searchTabHeaderBuilder(state)}
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            '@keyframes agahiListFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+            animation: 'agahiListFadeIn 1s',
+          }}
+        >
+          {page.body(state, width)}
+        </Box>
+        <BusyOverlay bidoraBloc={props.bidoraBloc} />
+      </Box>
+    </>
+  );
 }
