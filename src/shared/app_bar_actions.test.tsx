@@ -8,6 +8,12 @@ import { deploymentContacts, deploymentHosts } from '../bloc/bidora_state';
 import { Server } from '../classes/server';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
+import { AgahiListPage } from '../pages/home/agahi_list';
+import { ProfilePage } from '../pages/home/profile';
+import { SettingPage } from '../pages/home/settings';
+import { VendorListPage } from '../pages/home/vendor_list';
+import { ChatPage } from '../pages/message/chat';
+import { ConversationListPage } from '../pages/message/conversation_list';
 import { AppBarActions } from './app_bar_actions';
 
 // A stand-in of the API host: answers by operation name and records each form in arrival order.
@@ -103,9 +109,10 @@ async function setup(
   return { bidoraBloc, actions, checkUnreadMessage, reloadCurrentPage };
 }
 
-function topTitle(): string {
-  const routes = document.querySelectorAll('.bidora-route');
-  return routes[routes.length - 1]?.querySelector('h1')?.textContent ?? '';
+/** The screen on top of the stack, as pushed. */
+function topPage(): { type: unknown; props: Record<string, unknown> } | undefined {
+  const page = appNavigator.getSnapshot().routes.at(-1)?.page;
+  return page && { type: page.type, props: page.props as Record<string, unknown> };
 }
 
 function bar() {
@@ -159,16 +166,36 @@ describe('app-bar actions', () => {
   });
 
   it.each([
-    ['وندورلیستهای من', 'لیست های تامین کنندگان'],
-    ['ذخیره شدهها', 'آگهی ها'],
-    ['فیلتر شدهها', 'آگهی ها'],
-    ['تنظیمات', 'تنظیمات'],
+    ['وندورلیستهای من', VendorListPage, {}],
+    [
+      'ذخیره شدهها',
+      AgahiListPage,
+      {
+        subCatId: '',
+        listMode: 'separated',
+        pageTitle: 'آگهیهای ذخیره شده',
+        isBookmarkList: true,
+        isKeywordList: false,
+      },
+    ],
+    [
+      'فیلتر شدهها',
+      AgahiListPage,
+      {
+        subCatId: '',
+        listMode: 'separated',
+        pageTitle: 'آگهی های مرتبط با کلمات کلیدی',
+        isBookmarkList: false,
+        isKeywordList: true,
+      },
+    ],
+    ['تنظیمات', SettingPage, {}],
   ])(
     '"%s" opens its screen; after the pop the unread check and the page reload run',
-    async (tooltip, title) => {
-      const { checkUnreadMessage, reloadCurrentPage } = await setup('home');
+    async (tooltip, type, props) => {
+      const { bidoraBloc, checkUnreadMessage, reloadCurrentPage } = await setup('home');
       await userEvent.click(bar().getByRole('button', { name: tooltip }));
-      expect(topTitle()).toBe(title);
+      expect(topPage()).toEqual({ type, props: { bidoraBloc, ...props } });
       expect(checkUnreadMessage).not.toHaveBeenCalled();
       await act(async () => appNavigator.pop(''));
       expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
@@ -193,9 +220,9 @@ describe('messages and the complete-profile dialog', () => {
       expect(dialog).toHaveTextContent(
         'برای استفاده از سرویس ارسال پیام، باید نام شرکت و عکس پروفایل خود را تکمیل نمایید',
       );
-      expect(topTitle()).toBe('');
+      expect(appNavigator.depth).toBe(1);
       await userEvent.click(within(dialog).getByRole('button', { name: 'تکمیل پروفایل' }));
-      expect(topTitle()).toBe('پروفایل');
+      expect(topPage()?.type).toBe(ProfilePage);
       await act(async () => appNavigator.pop(''));
       expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
     },
@@ -216,7 +243,7 @@ describe('messages and the complete-profile dialog', () => {
   ])('%s opens the conversations', async (_name, kind, account) => {
     const { checkUnreadMessage } = await setup(kind, account);
     await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
-    expect(topTitle()).toBe('پیامها');
+    expect(topPage()?.type).toBe(ConversationListPage);
     await act(async () => appNavigator.pop());
     expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
   });
@@ -333,7 +360,7 @@ describe('chat with a member of the staff', () => {
   it('home: asks for the admin conversation, clears waiting before the chat, checks unread after it', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('home');
     await tapFirstMember();
-    await waitFor(() => expect(topTitle()).toBe('گفتگو'));
+    await waitFor(() => expect(topPage()).toEqual({ type: ChatPage, props: { bidoraBloc, ...peer } }));
     expect(forms.at(-1)).toEqual({
       op: 'checkConversationId',
       form: [
@@ -351,7 +378,7 @@ describe('chat with a member of the staff', () => {
   it('a list screen opens the chat without the profile check and holds waiting until it pops', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('list', { companyName: '' });
     await tapFirstMember();
-    await waitFor(() => expect(topTitle()).toBe('گفتگو'));
+    await waitFor(() => expect(topPage()?.type).toBe(ChatPage));
     expect(bidoraBloc.state.waiting).toBe(true);
     await act(async () => appNavigator.pop());
     expect(bidoraBloc.state.waiting).toBe(false);
