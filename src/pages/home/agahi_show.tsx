@@ -1,5 +1,38 @@
-import type { BidoraBloc } from '../../bloc/bidora_bloc';
-import { ScreenFrame } from '../../shared/screen_frame';
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import AttachFile from '@mui/icons-material/AttachFile';
+import Print from '@mui/icons-material/Print';
+import Share from '@mui/icons-material/Share';
+import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
+import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
+import { imageAddress, isJsonObject, isSuccess, readBool, readText } from '../../classes/records';
+import { Server } from '../../classes/server';
+import { Utilities } from '../../classes/utilities';
+import { DeviceOrWeb } from '../../classes/device';
+import { BackButton } from '../../shared/back_button';
+import { BusyOverlay } from '../../shared/busy_overlay';
+import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { kindWord } from '../../shared/kinds';
+import { encodeQueryParameters } from '../../shared/links';
+import { valueText } from '../../shared/pdf/formats';
+import { assetAddress, fetchBytes, FetchBytesError } from '../../shared/pdf/pdf_assets';
+import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
+import { allowSystemBack, popRoute } from '../../shared/pops';
+import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
+import { appNavigator, useSystemBack } from '../../toolkit/navigator';
+import { PageState, usePageState } from '../../toolkit/page_state';
+import { ScrollController } from '../../toolkit/scroll_controller';
+import { sp } from '../../toolkit/text_scale';
+import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from './agahi_show/agahi_rows';
+import { AgahiPicture, EmployerHeader } from './agahi_show/detail_parts';
+import { DetailRow, type RowActions } from './agahi_show/detail_rows';
+import { PhotoViewController } from './agahi_show/photo_view_controller';
+import { useScreenWidth } from './agahi_show/screen_width';
+import { AsnadShowPage } from './asnad-show';
 
 export interface AgahiShowPageProps {
   bidoraBloc: BidoraBloc;
@@ -7,7 +40,308 @@ export interface AgahiShowPageProps {
   agahiId: string;
 }
 
+const white = 0xffffffff;
+const addressUnreachable = 'امکان دسترسی به آدرس وجود ندارد';
+/** The screen widths above which the location captions and the saved file's path are shown. */
+const wideScreen = 550;
+const zoomStep = 0.1;
+const smallestZoomOut = 0.5;
+
+/** One call's full record: the employer, the rows, the picture, and its documents, share and print. */
+export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
+  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
+  readonly bidoraBloc = this.widget.bidoraBloc;
+  readonly server = new Server(this.bidoraBloc);
+  readonly utilities = new Utilities(new DeviceOrWeb());
+  kindColor = this.kindColorOf(this.widget.tabIndex);
+  agahiData: JsonObject = {};
+  readonly tabIndex = this.widget.tabIndex;
+  readonly agahiId = this.widget.agahiId;
+  readonly detailScrollController = new ScrollController();
+  readonly photoViewController = new PhotoViewController();
+
+  override initState(): void {
+    this.photoViewController.addListener(this.listener);
+    void this.getFirstData();
+  }
+
+  override dispose(): void {
+    this.detailScrollController.dispose();
+    this.photoViewController.dispose();
+  }
+
+  private get state(): BidoraState {
+    return this.bidoraBloc.state;
+  }
+
+  /** True once a record has been loaded; before that the actions would send nothing useful. */
+  get loaded(): boolean {
+    return Object.keys(this.agahiData).length > 0;
+  }
+
+  private kindColorOf(tabIndex: number): number {
+    const { tenderColor, inquiryColor, auctionColor } = this.bidoraBloc.state;
+    return [tenderColor, inquiryColor, auctionColor][tabIndex] ?? white;
+  }
+
+  getFirstData(): Promise<void> {
+    this.kindColor = this.kindColorOf(this.tabIndex);
+    return this._getDataFromServer();
+  }
+
+  async _getDataFromServer(): Promise<void> {
+    this.bidoraBloc.setWaiting(true);
+    const answer = await this.server.getAgahiData(this.agahiId, this.tabIndex);
+    if (isSuccess(answer) && isJsonObject(answer.data) && this.mounted) {
+      const data = answer.data;
+      this.setState(() => Object.assign(this.agahiData, data));
+    }
+    this.bidoraBloc.setWaiting(false);
+  }
+
+  listener = (): void => this.setState();
+
+  /** The picture address of a path key ("/"-joined on the image host), or "" when the path is empty. */
+  pictureAddress(key: string): string {
+    const path = valueText(this.agahiData[key]);
+    return path === '' ? '' : imageAddress(this.state, path);
+  }
+
+  redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
+    await appNavigator.push(imageViewerRoute(imageUrl));
+  };
+
+  redirectToAsnadShowPage = async (): Promise<void> => {
+    await appNavigator.push(
+      <AsnadShowPage
+        bidoraBloc={this.bidoraBloc}
+        agahiId={this.agahiId}
+        clientId={valueText(this.agahiData.clientId)}
+        noeAgahi={kindWord(this.tabIndex)}
+        title={valueText(this.agahiData.title)}
+        mablaghKharidAsnad={valueText(this.agahiData.mablaghKharidAsnad)}
+      />,
+    );
+  };
+
+  /** The share sheet gets the picture address as the text and the title as the subject. */
+  share = async (): Promise<void> => {
+    const text = imageAddress(this.state, valueText(this.agahiData.agahiImage));
+    const title = valueText(this.agahiData.title);
+    try {
+      if (typeof navigator.share === 'function') await navigator.share({ title, text });
+      else await navigator.clipboard.writeText(text);
+    } catch {
+      // A dismissed sheet or a refused clipboard: the share reports nothing.
+    }
+  };
+
+  /** Makes the PDF, saves it under the call's id and tells where it went. */
+  print = async (): Promise<void> => {
+    const showPath = window.innerWidth > wideScreen;
+    pdfWaitNotice();
+    let bytes: Uint8Array;
+    try {
+      bytes = await this.buildPdf();
+    } catch (error) {
+      // A picture that could not be fetched makes no document; the wait notice runs out on its own.
+      if (!(error instanceof FetchBytesError)) console.error(error);
+      return;
+    }
+    await savePdfAndNotify(bytes, this.agahiId, {
+      utilities: this.utilities,
+      platform: this.state.platform,
+      showPath,
+      mounted: () => this.mounted,
+    });
+  };
+
+  /** The call detail PDF's bytes; the PDF writer is loaded with the first print. */
+  async buildPdf(): Promise<Uint8Array> {
+    const pdfModule = import('./agahi_show/agahi_pdf');
+    const noimage = await fetchBytes(assetAddress('assets/images/noimage.jpg'));
+    const picture = async (key: string) => {
+      const address = this.pictureAddress(key);
+      return address === '' ? noimage : fetchBytes(address);
+    };
+    const clientPicture = await picture('clientProfileImage');
+    const agahiPicture = await picture('agahiImage');
+    const icon = await fetchBytes(assetAddress('assets/icon/icon.png'));
+    const { agahiPdfBytes } = await pdfModule;
+    return agahiPdfBytes(this.agahiData, { clientPicture, agahiPicture, icon });
+  }
+
+  /** Copies the tender number exactly as received, then names it by its source. */
+  copyTenderId = async (): Promise<void> => {
+    try {
+      await navigator.clipboard.writeText(valueText(this.agahiData.tenderId));
+    } catch {
+      return;
+    }
+    appNavigator.showSnackBar(
+      <Typography sx={{ fontFamily: 'IranYekan', fontSize: sp(14) }}>
+        {copyTenderIdText(this.agahiData)}
+      </Typography>,
+    );
+  };
+
+  openWebsite = (): void => {
+    const address = websiteAddress(valueText(this.agahiData.website));
+    if (address === undefined) reportLinkError(new LinkError(addressUnreachable));
+    else openLink(address, addressUnreachable);
+  };
+
+  openEmail = (): void => {
+    launchUrl(mailtoAddress(valueText(this.agahiData.email), encodeQueryParameters({ subject: '' })));
+  };
+
+  zoomIn = (): void => {
+    this.photoViewController.scale = this.photoViewController.scale + zoomStep;
+  };
+
+  zoomOut = (): void => {
+    const scale = this.photoViewController.scale;
+    if (scale > smallestZoomOut) this.photoViewController.scale = scale - zoomStep;
+  };
+
+  readonly rowActions: RowActions = {
+    copyTenderId: () => void this.copyTenderId(),
+    openWebsite: this.openWebsite,
+    openEmail: this.openEmail,
+  };
+
+  private actionBox(label: string, icon: ReactNode, onTap: () => void): ReactNode {
+    return (
+      <ButtonBase
+        onClick={onTap}
+        aria-label={label}
+        title={label}
+        sx={{
+          width: 35,
+          height: 35,
+          borderRadius: '50%',
+          border: '1px solid #fff',
+          color: '#fff',
+          '& svg': { fontSize: 20 },
+        }}
+      >
+        {icon}
+      </ButtonBase>
+    );
+  }
+
+  private emptyPlace(): ReactNode {
+    return <Box sx={{ width: 35, height: 35 }} />;
+  }
+
+  /** While waiting, and after a failed load, the actions are empty places. */
+  private get actionsOffered(): boolean {
+    return !this.state.waiting && this.loaded;
+  }
+
+  asnadIcon(): ReactNode {
+    if (!this.actionsOffered) return this.emptyPlace();
+    // A missing "asnadIds" counts as not 0.
+    if (this.agahiData.asnadIds === 0) return null;
+    return this.actionBox('اسناد فراخوان', <AttachFile />, () => void this.redirectToAsnadShowPage());
+  }
+
+  shareIcon(): ReactNode {
+    if (!this.actionsOffered) return this.emptyPlace();
+    return this.actionBox('اشتراکگذاری', <Share />, () => void this.share());
+  }
+
+  printIcon(): ReactNode {
+    if (!this.actionsOffered) return this.emptyPlace();
+    return this.actionBox('پرینت', <Print />, () => void this.print());
+  }
+
+  headerContainer(): ReactNode {
+    const data = this.agahiData;
+    const pictureAddress = this.pictureAddress('clientProfileImage');
+    return (
+      <EmployerHeader
+        pictureAddress={pictureAddress}
+        clientName={valueText(data.clientName)}
+        clientAgreement={readBool(data, 'clientAgreement')}
+        counts={{ tender: data.clientTender, inquiry: data.clientInquiry, auction: data.clientAuction }}
+        clientProvince={readText(data, 'clientProvince')}
+        clientCity={readText(data, 'clientCity')}
+        kindColor={cssColor(this.kindColor)}
+        mainColor={cssColor(this.state.mainColor)}
+        onPictureTap={() => {
+          if (pictureAddress !== '') void this.redirectToImageViewerPage(pictureAddress);
+        }}
+      />
+    );
+  }
+
+  body(width: number): ReactNode {
+    if (!this.loaded) return null;
+    const agahiImage = this.pictureAddress('agahiImage');
+    const platform = this.state.platform;
+    return (
+      <Box
+        ref={this.detailScrollController.ref}
+        data-testid="agahi-detail"
+        sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
+      >
+        <Box sx={{ bgcolor: '#fff', borderBottom: `3px solid ${cssColor(this.kindColor)}` }}>
+          {this.headerContainer()}
+          {agahiShowRows(this.agahiData).map((row, index) => (
+            <DetailRow
+              key={`${row.key}-${index}`}
+              row={row}
+              actions={this.rowActions}
+              wide={width > wideScreen}
+            />
+          ))}
+        </Box>
+        {agahiImage !== '' && (
+          <AgahiPicture
+            address={agahiImage}
+            zoomable={platform !== 'android' && platform !== 'ios'}
+            controller={this.photoViewController}
+            onTap={() => void this.redirectToImageViewerPage(agahiImage)}
+            onZoomIn={this.zoomIn}
+            onZoomOut={this.zoomOut}
+          />
+        )}
+      </Box>
+    );
+  }
+}
+
 /** One call's detail. */
 export function AgahiShowPage(props: AgahiShowPageProps) {
-  return <ScreenFrame bidoraBloc={props.bidoraBloc} title="جزئیات آگهی" />;
+  const page = usePageState(() => new AgahiShowPageState(props));
+  useBidora(props.bidoraBloc);
+  useSystemBack(allowSystemBack);
+  const width = useScreenWidth();
+  return (
+    <>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(page.kindColor) }}>
+        <Toolbar variant="dense" sx={{ gap: 1 }}>
+          <BackButton />
+          <ButtonBase onClick={popRoute} sx={{ flex: 1, justifyContent: 'flex-start' }}>
+            <Typography component="h1" sx={{ fontSize: sp(14) }}>
+              بازگشت
+            </Typography>
+          </ButtonBase>
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            {page.asnadIcon()}
+            <Box sx={{ width: 5 }} />
+            {page.shareIcon()}
+            <Box sx={{ width: 5 }} />
+            {page.printIcon()}
+            <Box sx={{ width: 10 }} />
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {page.body(width)}
+        <BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />
+      </Box>
+    </>
+  );
 }

@@ -1,0 +1,132 @@
+import type { JsonObject } from '../../../bloc/bidora_state';
+import { readList, readText } from '../../../classes/records';
+import { amountText, dateText, digitsText, isEmptyValue, valueText } from '../../../shared/pdf/formats';
+
+/** How a value sits in its area: wrapped right to left, left to right at the left end, or unwrapped at the left end. */
+export type PdfPlacing = 'rtl' | 'ltr' | 'left';
+
+export interface AgahiPdfRow {
+  label: string;
+  value: string;
+  placing: PdfPlacing;
+  lines: number;
+  /** The label sits at the top of a multi-line value instead of its middle. */
+  alignTop?: boolean;
+}
+
+type Format = (value: unknown) => string;
+
+interface RowSpec {
+  label: string;
+  key: string;
+  format: Format;
+  placing: PdfPlacing;
+  lines: number;
+  alignTop?: boolean;
+  hidden?: (agahiData: JsonObject) => boolean;
+}
+
+function row(
+  label: string,
+  key: string,
+  format: Format,
+  placing: PdfPlacing,
+  lines: number,
+  extra: Pick<RowSpec, 'alignTop' | 'hidden'> = {},
+): RowSpec {
+  return { label, key, format, placing, lines, ...extra };
+}
+
+/** "ext - number - area code", every part written even when empty. */
+function phone(agahiData: JsonObject, number: string, extension: string, areaCode: string): string {
+  return [extension, number, areaCode].map((key) => valueText(agahiData[key])).join(' - ');
+}
+
+/** The location of a call with exactly one province and a city; undefined otherwise. */
+function locationText(agahiData: JsonObject): string | undefined {
+  const provinces = readList(agahiData, 'province');
+  const cityName = readText(agahiData.city, 'name');
+  if (provinces.length !== 1 || cityName === '') return undefined;
+  return `استان: ${readText(provinces[0], 'name')} | شهر: ${cityName}`;
+}
+
+const beforeLocation: RowSpec[] = [
+  row('تاریخ انتشار', 'publishDate', dateText, 'ltr', 1),
+  row('منبع انتشار', 'source', valueText, 'rtl', 1),
+  row('عنوان', 'title', digitsText, 'rtl', 50, { alignTop: true }),
+  row('موضوع', 'subject', digitsText, 'rtl', 50, {
+    alignTop: true,
+    hidden: (agahiData) => valueText(agahiData.subject) === valueText(agahiData.title),
+  }),
+  row('توضیحات', 'description', digitsText, 'rtl', 50, { alignTop: true }),
+  row('نوع فراخوان', 'noeFarakhan', valueText, 'rtl', 1),
+  row('مرحله برگزاری', 'marhaleyeBargozari', valueText, 'rtl', 1),
+  row('نوبت برگزاری', 'nobatBargozari', digitsText, 'rtl', 1),
+];
+
+const afterLocation: RowSpec[] = [
+  row('مبلغ برآوردی', 'baravordEtebar', amountText, 'ltr', 1),
+  row('مبلغ خرید اسناد', 'mablaghKharidAsnad', amountText, 'ltr', 1),
+  row('توضیحات مبلغ خرید', 'mablaghKharidAsnadDes', digitsText, 'left', 2),
+  row('میزان سپرده', 'mablaghSeporde', amountText, 'ltr', 1),
+  row('توضیحات میزان سپرده', 'mablaghSepordeDes', digitsText, 'left', 2),
+  row('مهلت دریافت اسناد', 'buyDocumentsDeadDate', dateText, 'ltr', 1),
+  row('توضیحات مهلت دریافت', 'buyDocumentsDeadDateDes', digitsText, 'left', 2),
+  row('مهلت ارسال مدارک', 'sendDocumentsDeadDate', dateText, 'ltr', 1),
+  row('توضیحات مهلت ارسال', 'sendDocumentsDeadDateDes', digitsText, 'left', 2),
+  row('تاریخ بازگشایی پاکات', 'openDocumentsDate', dateText, 'ltr', 1),
+  row('توضیحات تاریخ بازگشایی', 'openDocumentsDateDes', digitsText, 'left', 2),
+  row('آدرس خرید اسناد', 'buyDocumentsAddress', digitsText, 'rtl', 2),
+  row('آدرس ارسال مدارک', 'sendDocumentsAddress', digitsText, 'rtl', 2),
+];
+
+const closing: RowSpec[] = [
+  row('موبایل', 'mobile', digitsText, 'rtl', 1),
+  row('وب سایت', 'website', valueText, 'rtl', 1),
+  row('ایمیل', 'email', valueText, 'rtl', 1),
+  row('مدارک مورد نیاز', 'requiredDocs', valueText, 'rtl', 5),
+  row('شماره آگهی', 'tenderId', digitsText, 'ltr', 1),
+];
+
+function shown(agahiData: JsonObject, specs: RowSpec[]): AgahiPdfRow[] {
+  return specs
+    .filter((spec) => !isEmptyValue(agahiData[spec.key]) && !spec.hidden?.(agahiData))
+    .map(({ label, key, format, placing, lines, alignTop }) => ({
+      label,
+      value: format(agahiData[key]),
+      placing,
+      lines,
+      alignTop,
+    }));
+}
+
+/** The rows of the call detail PDF that the record fills, in their order. */
+export function agahiPdfRows(agahiData: JsonObject): AgahiPdfRow[] {
+  const location = locationText(agahiData);
+  const phones: AgahiPdfRow[] = [];
+  if (!isEmptyValue(agahiData.tel1)) {
+    phones.push({
+      label: 'تلفن',
+      value: digitsText(phone(agahiData, 'tel1', 'dakheliTel1', 'preTel1')),
+      placing: 'rtl',
+      lines: 1,
+    });
+  }
+  if (!isEmptyValue(agahiData.fax1)) {
+    phones.push({
+      label: 'فکس',
+      value: digitsText(phone(agahiData, 'fax1', 'dakheliFax1', 'preFax1')),
+      placing: 'rtl',
+      lines: 1,
+    });
+  }
+  return [
+    ...shown(agahiData, beforeLocation),
+    ...(location === undefined
+      ? []
+      : [{ label: 'موقعیت', value: location, placing: 'rtl' as const, lines: 1 }]),
+    ...shown(agahiData, afterLocation),
+    ...phones,
+    ...shown(agahiData, closing),
+  ];
+}
