@@ -311,7 +311,16 @@ function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark:
   const { actions, item, bookmark, mainColor } = props;
   const main = cssColor(mainColor);
   return (
-    <Box sx={{ position: 'absolute', top: 5, left: 5, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 5,
+        insetInlineEnd: 5,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '5px',
+      }}
+    >
       <RoundButton
         label="ذخیرهسازی"
         color={bookmark ? amber : main}
@@ -423,7 +432,7 @@ function SearchCard(props: AgahiCardProps) {
         sx={{
           flex: 1,
           minWidth: 0,
-          mr: '5px',
+          marginInlineStart: '5px',
           py: '8px',
           display: 'flex',
           flexDirection: 'column',
@@ -502,7 +511,8 @@ function EmployerCard(props: AgahiCardProps) {
         sx={{
           width: 5,
           flex: 'none',
-          borderRadius: '0 5px 5px 0',
+          borderStartStartRadius: 5,
+          borderEndStartRadius: 5,
           bgcolor: deadlinePassed(item) ? stripRed : stripGreen,
         }}
       />
@@ -511,7 +521,7 @@ function EmployerCard(props: AgahiCardProps) {
           flex: 1,
           minWidth: 0,
           p: '8px',
-          pl: '45px',
+          paddingInlineEnd: '45px',
           display: 'flex',
           flexDirection: 'column',
           gap: '3px',

@@ -1,0 +1,337 @@
+import { lazy, Suspense } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import Cancel from '@mui/icons-material/Cancel';
+import ListIcon from '@mui/icons-material/List';
+import Search from '@mui/icons-material/Search';
+import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
+import { imageAddress, readBool, readText } from '../../../classes/records';
+import { kindColor } from '../../../shared/kinds';
+import { PulsingGlow } from '../../../toolkit/pulsing_glow';
+import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
+import { toPersianDigits } from '../../../toolkit/persian';
+import { sp } from '../../../toolkit/text_scale';
+import type { HomePageState } from './home_page';
+
+// The date row carries the Jalali pickers, so it is loaded when the date filter is first turned on.
+const DateRow = lazy(() => import('./date_row'));
+
+export interface CallsPageProps {
+  page: HomePageState;
+  state: BidoraState;
+  width: number;
+}
+
+const lightGrey = '#e0e0e0';
+const grey = '#9e9e9e';
+const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
+
+function liveCount(state: BidoraState, index: number): string {
+  return [state.tenderLiveCount, state.inquiryLiveCount, state.auctionLiveCount][index];
+}
+
+/** The kind tabs on the lower edge of the app bar; a tap on the chosen tab reloads it too. */
+export function SearchTabHeader({ page, state, width }: CallsPageProps) {
+  const chosen = page.searchTabController.index;
+  return (
+    <Tabs
+      value={chosen}
+      variant="fullWidth"
+      textColor="inherit"
+      sx={{ minHeight: 40, height: 40, '& .MuiTabs-indicator': { bgcolor: '#fff' } }}
+    >
+      {kindTitles.map((title, index) => (
+        <Tab
+          key={title}
+          value={index}
+          onClick={() => page.onKindTab(index)}
+          label={
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+              {index === state.searchTabIndex && (
+                <Box
+                  component="span"
+                  aria-hidden
+                  sx={{
+                    width: 12,
+                    height: 12,
+                    borderRadius: '50%',
+                    bgcolor: cssColor(kindColor(state, index)),
+                    border: '2px solid #fff',
+                    boxSizing: 'content-box',
+                  }}
+                />
+              )}
+              <span>{title}</span>
+              {index === chosen && width > 500 && (
+                <Box component="span" sx={{ fontSize: sp(10) }}>
+                  {toPersianDigits('( فعال : ' + liveCount(state, index) + ' )')}
+                </Box>
+              )}
+            </Box>
+          }
+          sx={{
+            minHeight: 40,
+            height: 40,
+            py: 0,
+            fontSize: sp(12),
+            color: index === chosen ? '#fff' : 'rgba(255, 255, 255, 0.6)',
+            opacity: 1,
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+function RoundBranch(props: {
+  label: string;
+  chosen: boolean;
+  color: string;
+  onTap: () => void;
+  children: React.ReactNode;
+}) {
+  const button = (
+    <Tooltip title={props.label}>
+      <ButtonBase
+        aria-label={props.label}
+        aria-pressed={props.chosen}
+        onClick={props.onTap}
+        sx={{
+          width: 35,
+          height: 35,
+          borderRadius: '50%',
+          bgcolor: '#fff',
+          border: props.chosen ? `2px solid ${props.color}` : `1px solid ${lightGrey}`,
+          overflow: 'hidden',
+        }}
+      >
+        {props.children}
+      </ButtonBase>
+    </Tooltip>
+  );
+  return (
+    <Box sx={{ display: 'grid', placeItems: 'center', py: '5px' }}>
+      <PulsingGlow color={props.color} size={35} endRadius={17} animate={props.chosen}>
+        {button}
+      </PulsingGlow>
+    </Box>
+  );
+}
+
+function MainCatsItemShow({ page, state, item }: CallsPageProps & { item: JsonObject }) {
+  const chosen = readText(item, 'id') === page.selectedBranchId;
+  return (
+    <RoundBranch
+      label={readText(item, 'name')}
+      chosen={chosen}
+      color={cssColor(kindColor(state, state.searchTabIndex))}
+      onTap={() => page.onBranchTap(item)}
+    >
+      <Box
+        component="img"
+        src={imageAddress(state, readText(item, 'iconImage'))}
+        alt=""
+        sx={{
+          width: 25,
+          height: 25,
+          objectFit: 'contain',
+          opacity: chosen ? 1 : 0.3,
+          filter: chosen ? 'none' : 'grayscale(1)',
+        }}
+      />
+    </RoundBranch>
+  );
+}
+
+/** The category strip: all branches first, then the categories the user keeps. */
+function BranchStrip(props: CallsPageProps) {
+  const { page, state } = props;
+  const color = cssColor(kindColor(state, state.searchTabIndex));
+  const none = page.selectedBranchId === '';
+  return (
+    <Box
+      ref={page.branchScrollController.ref}
+      data-testid="branch-strip"
+      sx={{ width: 46, flex: 'none', overflowY: 'auto', scrollbarWidth: 'none', bgcolor: '#fafafa' }}
+    >
+      {state.mainCatsList.length > 0 && (
+        <RoundBranch label="نمایش همه شاخه ها" chosen={none} color={color} onTap={page.onAllBranchesTap}>
+          <ListIcon sx={{ color: none ? color : grey, fontSize: 22 }} />
+        </RoundBranch>
+      )}
+      {state.mainCatsList.map(
+        (item, index) =>
+          readBool(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
+      )}
+      {state.mainCatsList.length > 0 && <Box sx={{ height: 10 }} />}
+    </Box>
+  );
+}
+
+function SquareButton(props: {
+  label: string;
+  bg: string;
+  onTap: () => void;
+  pressed?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        aria-pressed={props.pressed}
+        onClick={props.onTap}
+        sx={{
+          width: 35,
+          height: 35,
+          flex: 'none',
+          borderRadius: '5px',
+          bgcolor: props.bg,
+          color: '#fff',
+          '&:hover': { bgcolor: props.bg },
+        }}
+      >
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+/** The search box: kind mark, text field, clear, date toggle and search. */
+function SearchAgahiBox({ page, state }: CallsPageProps) {
+  const color = cssColor(kindColor(state, state.searchTabIndex));
+  const hasText = page.agahiSearchController.text !== '';
+  return (
+    <Box sx={{ height: 45, display: 'flex', alignItems: 'center', gap: '5px', px: '5px', flex: 'none' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 30,
+          height: 35,
+          flex: 'none',
+          bgcolor: color,
+          color: '#fff',
+          borderRadius: '5px',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        #
+      </Box>
+      <InputBase
+        inputRef={page.agahiSearchController.ref}
+        placeholder="جستجو ..."
+        inputProps={{ enterKeyHint: 'search', 'aria-label': 'جستجو ...', dir: 'rtl' }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') page.onSearch();
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: 35,
+          px: 1,
+          bgcolor: '#fff',
+          border: `1px solid ${lightGrey}`,
+          borderRadius: '5px',
+          fontSize: sp(12),
+          '& input': { textAlign: 'right', caretColor: cssColor(state.mainColor) },
+        }}
+      />
+      {hasText && (
+        <Tooltip title="پاک کردن جستجو">
+          <IconButton
+            aria-label="پاک کردن جستجو"
+            onClick={page.onClearSearch}
+            sx={{
+              width: 24,
+              height: 24,
+              p: 0,
+              bgcolor: '#f44336',
+              color: '#fff',
+              '&:hover': { bgcolor: '#f44336' },
+            }}
+          >
+            <Cancel sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Tooltip>
+      )}
+      <SquareButton
+        label="فیلتر زمانی"
+        bg={page.dateFilterButtonOn ? color : lightGrey}
+        pressed={page.dateFilterButtonOn}
+        onTap={page.onDateToggle}
+      >
+        <CalendarMonth
+          sx={{ fontSize: 20, color: page.dateFilterButtonOn ? '#fff' : 'rgba(0, 0, 0, 0.26)' }}
+        />
+      </SquareButton>
+      <SquareButton label="جستجو" bg={color} onTap={page.onSearch}>
+        <Search sx={{ fontSize: 20 }} />
+      </SquareButton>
+    </Box>
+  );
+}
+
+/** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
+function AgahiList({ page, state, width }: CallsPageProps) {
+  const list = state.agahiList;
+  return (
+    <RefreshIndicator
+      onRefresh={page._doSearchAgahiRefresh}
+      color={cssColor(state.mainColor)}
+      scrollRef={page.agahiScrollController.ref}
+      data-testid="agahi-list"
+      sx={{ overflowY: 'scroll' }}
+    >
+      {list.map((_, index) => page.cards.searchAgahiItemShow(state, index, width))}
+      <Box sx={{ height: 55 }} />
+    </RefreshIndicator>
+  );
+}
+
+/** The calls page: branch strip, then the branch name, search box, date row and the list. */
+export function SearchAgahi(props: CallsPageProps) {
+  const { page, state } = props;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <BranchStrip {...props} />
+      <Box
+        ref={(element: HTMLElement | null) => {
+          page.searchAgahiElement = element;
+        }}
+        sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', px: 1 }}>
+          <Typography sx={{ fontSize: sp(12) }}>
+            {page.selectedBranchId === '' ? 'همه شاخه ها' : page.selectedBranchName}
+          </Typography>
+        </Box>
+        <SearchAgahiBox {...props} />
+        {page.dateFilterOn && (
+          <Suspense fallback={<Box sx={{ height: 40 }} />}>
+            <DateRow page={page} color={cssColor(kindColor(state, state.searchTabIndex))} />
+          </Suspense>
+        )}
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {state.agahiList.length > 0 ? (
+            <AgahiList {...props} />
+          ) : (
+            state.isSearching &&
+            !state.waiting && (
+              <Typography sx={{ color: grey, textAlign: 'center', mt: 4, fontSize: sp(12) }}>
+                گزینه ای یافت نگردید
+              </Typography>
+            )
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { faIR } from '@mui/x-date-pickers/locales';
+import { faIR as faIRDates } from 'date-fns-jalali/locale/fa-IR';
+import { appNavigator } from '../../../toolkit/navigator';
+import { fromJalali, jalaliText, toPersianDigits } from '../../../toolkit/persian';
+import { sp } from '../../../toolkit/text_scale';
+import type { HomePageState } from './home_page';
+
+/** The days a picker offers. */
+export const firstDay = fromJalali(1385, 8, 1);
+export const lastDay = fromJalali(1450, 9, 1);
+
+const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+/** The Jalali calendar with every date written in Persian digits. */
+class PersianDigitsAdapter extends AdapterDateFnsJalali {
+  constructor(...args: ConstructorParameters<typeof AdapterDateFnsJalali>) {
+    super(...args);
+    const formatByString = this.formatByString;
+    this.formatByString = (value, format) => toPersianDigits(formatByString(value, format));
+  }
+}
+
+/** Local midnight of the picked day. */
+function dayOf(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** A Jalali date picker starting at `initial`; answers the picked day, or undefined when dismissed. */
+export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
+  return appNavigator.showDialog<Date>(
+    (close) => (
+      <LocalizationProvider
+        dateAdapter={PersianDigitsAdapter}
+        adapterLocale={faIRDates}
+        localeText={localeText}
+      >
+        <StaticDatePicker
+          defaultValue={initial}
+          minDate={firstDay}
+          maxDate={lastDay}
+          onAccept={(value) => close(value ? dayOf(value) : undefined)}
+          onClose={() => close(undefined)}
+          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        />
+      </LocalizationProvider>
+    ),
+    { width: 330 },
+  );
+}
+
+function DateChip(props: { label: string; date: Date; color: string; onPick: (date: Date) => void }) {
+  const pick = async () => {
+    const picked = await pickJalaliDate(props.date);
+    if (picked) props.onPick(picked);
+  };
+  return (
+    <ButtonBase
+      aria-label={props.label}
+      onClick={() => void pick()}
+      sx={{ bgcolor: props.color, color: '#fff', borderRadius: '5px', px: 1.25, py: 0.5, fontSize: sp(12) }}
+    >
+      {toPersianDigits(jalaliText(props.date))}
+    </ButtonBase>
+  );
+}
+
+/** The date range row under the search box while the date filter is on. */
+export default function DateRow({ page, color }: { page: HomePageState; color: string }) {
+  return (
+    <Box
+      data-testid="date-row"
+      sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', gap: '8px', px: 1 }}
+    >
+      <CalendarMonth aria-hidden sx={{ fontSize: 20, color }} />
+      <Typography component="span" sx={{ fontSize: sp(12) }}>
+        از :
+      </Typography>
+      <DateChip label="از" date={page.fromDate} color={color} onPick={page.onFromDate} />
+      <Typography component="span" sx={{ fontSize: sp(12) }}>
+        تا :
+      </Typography>
+      <DateChip label="تا" date={page.toDate} color={color} onPick={page.onToDate} />
+    </Box>
+  );
+}

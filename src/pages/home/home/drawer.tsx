@@ -1,0 +1,88 @@
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { keyframes } from '@emotion/react';
+import Android from '@mui/icons-material/Android';
+import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
+import Help from '@mui/icons-material/Help';
+import Logout from '@mui/icons-material/Logout';
+import SupportAgent from '@mui/icons-material/SupportAgent';
+import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { sp } from '../../../toolkit/text_scale';
+import type { HomePageState } from './home_page';
+
+const white24 = 'rgba(255, 255, 255, 0.24)';
+const white70 = 'rgba(255, 255, 255, 0.7)';
+
+const bounceIn = keyframes`
+  0% { transform: scale(0.3); opacity: 0; }
+  50% { transform: scale(1.05); opacity: 1; }
+  70% { transform: scale(0.9); }
+  100% { transform: scale(1); }
+`;
+
+function DrawerRow(props: { icon: ReactNode; text: string; onTap: () => void }) {
+  return (
+    <>
+      <ButtonBase
+        onClick={props.onTap}
+        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, color: '#fff' }}
+      >
+        {props.icon}
+        <Box component="span" sx={{ fontSize: sp(14), fontFamily: '"IranYekan", sans-serif' }}>
+          {props.text}
+        </Box>
+      </ButtonBase>
+      <Box role="separator" sx={{ height: 2, bgcolor: white70 }} />
+    </>
+  );
+}
+
+/** The side drawer: the logo, downloads off the phone build, contacts, the guide and logout. */
+export function HomeDrawer({ page, state }: { page: HomePageState; state: BidoraState }) {
+  const offPhone = state.platform !== 'android' && state.platform !== 'ios';
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={page.drawerOpen}
+      onOpen={page.openDrawer}
+      onClose={page.closeDrawer}
+      slotProps={{ paper: { sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}
+    >
+      <Box data-testid="home-drawer" dir="rtl" sx={{ overflowY: 'auto' }}>
+        <Box sx={{ height: 170, bgcolor: '#1b2938', display: 'grid', placeItems: 'center' }}>
+          <Box
+            sx={{
+              width: 230,
+              height: 85,
+              borderRadius: '150px',
+              bgcolor: white24,
+              border: `2px solid ${white24}`,
+              display: 'grid',
+              placeItems: 'center',
+              animation: `${bounceIn} 1s ease-out`,
+            }}
+          >
+            <Box component="img" src="assets/images/header_logo.png" alt="بیدورا" sx={{ height: 60 }} />
+          </Box>
+        </Box>
+        {offPhone && (
+          <DrawerRow icon={<Android />} text="دانلود آخرین نسخه اندروید" onTap={page.onAndroidDownload} />
+        )}
+        {offPhone && (
+          <DrawerRow
+            icon={<DesktopWindowsOutlined />}
+            text="دانلود آخرین نسخه ویندوز"
+            onTap={page.onWindowsDownload}
+          />
+        )}
+        <DrawerRow icon={<SupportAgent />} text="راههای ارتباطی" onTap={page.onContacts} />
+        <DrawerRow icon={<Help />} text="راهنمای تصویری" onTap={page.onVisualGuide} />
+        {state.isLogin && (
+          <DrawerRow icon={<Logout />} text="خروج از محیط کاربری" onTap={() => void page.onLogout()} />
+        )}
+      </Box>
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,115 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Group from '@mui/icons-material/Group';
+import Menu from '@mui/icons-material/Menu';
+import ReduceCapacity from '@mui/icons-material/ReduceCapacity';
+import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { BusyOverlay } from '../../../shared/busy_overlay';
+import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
+import { sp } from '../../../toolkit/text_scale';
+import { SearchAgahi, SearchTabHeader } from './calls_page';
+import { ClientsBody, ClientsTabHeader } from './clients_page';
+import { HomeDrawer } from './drawer';
+import type { HomePageState } from './home_page';
+import { MeetingsBody, onAddMeeting } from './meetings_page';
+
+interface HomeViewProps {
+  page: HomePageState;
+  state: BidoraState;
+  width: number;
+}
+
+const bottomBarItems: BottomBarItem[] = [
+  { text: 'فراخوانها', icon: (style) => <FormatListBulleted sx={style} /> },
+  { text: 'کارفرمایان', icon: (style) => <Group sx={style} /> },
+  { text: 'جلسات', icon: (style) => <ReduceCapacity sx={style} /> },
+];
+
+function Body(props: HomeViewProps) {
+  const { state } = props;
+  if (state.currentPage === 'search') return <SearchAgahi {...props} />;
+  if (state.currentPage === 'clients') return <ClientsBody />;
+  if (state.meetingSelected) return <MeetingsBody />;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
+      <Typography sx={{ fontSize: sp(13), textAlign: 'center' }}>
+        شما به این سرویس دسترسی ندارید ، جهت فعال سازی با واحد پشتیبانی تماس بگیرید
+      </Typography>
+    </Box>
+  );
+}
+
+/** The dashboard's frame: app bar with its strip, the current page, the bottom bar and the drawer. */
+export function HomeView(props: HomeViewProps) {
+  const { page, state, width } = props;
+  const main = cssColor(state.mainColor);
+  return (
+    <div data-testid="home" style={{ display: 'contents' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: main, flex: 'none' }}>
+        <Toolbar variant="dense" disableGutters sx={{ px: 1, minHeight: 56 }}>
+          <Tooltip title="منو">
+            <IconButton aria-label="منو" onClick={page.openDrawer} sx={{ color: '#fff' }}>
+              <Menu />
+            </IconButton>
+          </Tooltip>
+          {width > 600 && (
+            <Typography component="h1" noWrap sx={{ color: '#fff', fontSize: sp(18), mx: 1, minWidth: 0 }}>
+              داشبورد معاملهگران
+            </Typography>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
+            {page.appBarActions.homeActions()}
+          </Box>
+        </Toolbar>
+        <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
+          {state.currentPage === 'search' && <SearchTabHeader {...props} />}
+          {state.currentPage === 'clients' && <ClientsTabHeader />}
+        </Box>
+      </AppBar>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        <Body {...props} />
+        <BusyOverlay bidoraBloc={page.bidoraBloc} />
+      </Box>
+      {state.currentPage === 'meetings' && (
+        <Tooltip title="افزودن جلسه جدید">
+          <Fab
+            aria-label="افزودن جلسه جدید"
+            onClick={() => void onAddMeeting(page)}
+            sx={{
+              position: 'absolute',
+              bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',
+              left: 0,
+              right: 0,
+              mx: 'auto',
+              bgcolor: main,
+              color: '#fff',
+              '&:hover': { bgcolor: main },
+            }}
+          >
+            <Add />
+          </Fab>
+        </Tooltip>
+      )}
+      <BottomBar
+        items={bottomBarItems}
+        onTap={page.onBottomBarTap}
+        color={main}
+        activeColor="#fff"
+        inactiveColor="rgba(255, 255, 255, 0.6)"
+        height={55}
+        curveSize={70}
+        top={25}
+        textSize={sp(11)}
+      />
+      <HomeDrawer page={page} state={state} />
+    </div>
+  );
+}
