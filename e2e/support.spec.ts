@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+import { seededMobiles } from '../service/control_client';
+import { test, expect, openSignedIn } from './fixtures';
+
+/** The dashboard of `mobile`, with the start-up announcement switched off. */
+async function openDashboard(page: Page, service: Parameters<typeof openSignedIn>[1], mobile: string) {
+  await service.announcement(false);
+  await openSignedIn(page, service, mobile);
+  const home = page.locator('.bidora-route').last();
+  await expect(home.getByTestId('agahi-card').first()).toBeVisible();
+  return home;
+}
+
+function dialog(page: Page): Locator {
+  return page.getByRole('dialog');
+}
+
+test.describe('support', () => {
+  test('the support action lists the staff; a chat with one of them ends with the unread check', async ({
+    page,
+    service,
+  }) => {
+    const { support } = await service.state({ what: 'world' });
+    await service.account({ mobile: seededMobiles.member, unreadMessage: true });
+    const home = await openDashboard(page, service, seededMobiles.member);
+    await expect(home.getByTestId('unread-mark')).toBeVisible();
+    await home.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+    await expect(dialog(page).getByText('ارتباط مستقیم')).toBeVisible();
+    const rows = dialog(page).getByRole('listitem');
+    await expect(rows).toHaveCount(support.length);
+    for (const [index, member] of support.entries()) {
+      await expect(rows.nth(index)).toContainText(`${member.name} ${member.family}`);
+    }
+    // the staff pictures are joined to the image host without "/"
+    const picture = rows.first().locator('img');
+    await expect(picture).toHaveAttribute(
+      'src',
+      new RegExp(`^http://127\\.0\\.0\\.1:\\d+${support[0].profileImage}$`),
+    );
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await rows.nth(2).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => service.requests('checkConversationId')).toHaveLength(1);
+    const [form] = await service.requests('checkConversationId');
+    expect(form.slice(1)).toEqual([
+      ['userId', support[2].id],
+      ['toAdmin', 'true'],
+      ['toClient', 'false'],
+    ]);
+    await expect(page.locator('.bidora-route')).toHaveCount(3);
+    await service.account({ mobile: seededMobiles.member, unreadMessage: false });
+    const unreadChecks = (await service.requests('checkUnreadMessage')).length;
+    await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page.locator('.bidora-route')).toHaveCount(2);
+    await expect
+      .poll(async () => (await service.requests('checkUnreadMessage')).length)
+      .toBe(unreadChecks + 1);
+  });
+
+  test("the drawer's contacts row shows the maker's contacts in Persian digits", async ({
+    page,
+    service,
+  }) => {
+    const home = await openDashboard(page, service, seededMobiles.member);
+    await home.getByRole('button', { name: 'منو' }).click();
+    await page.getByText('راههای ارتباطی').click();
+    await expect(dialog(page)).toContainText('تلفن :');
+    await expect(dialog(page)).toContainText('پست الکترونیک :');
+    await expect(dialog(page)).not.toContainText(/[0-9]/);
+    await dialog(page).getByRole('button', { name: 'متوجه شدم' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  });
+});
+
+test.describe('the incomplete profile guards messaging', () => {
+  test('the messages action asks for the profile; "تکمیل پروفایل" opens it', async ({ page, service }) => {
+    const home = await openDashboard(page, service, seededMobiles.incomplete);
+    await home.getByRole('button', { name: 'پیامها' }).click();
+    await expect(dialog(page)).toContainText(
+      'برای استفاده از سرویس ارسال پیام، باید نام شرکت و عکس پروفایل خود را تکمیل نمایید',
+    );
+    await dialog(page).getByRole('button', { name: 'تکمیل پروفایل' }).click();
+    await expect(page.locator('.bidora-route')).toHaveCount(3);
+    expect(await service.requests('getConversationList')).toEqual([]);
+  });
+
+  test('a staff row closes the staff dialog and shows only the profile request', async ({
+    page,
+    service,
+  }) => {
+    const home = await openDashboard(page, service, seededMobiles.incomplete);
+    await home.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+    await dialog(page).getByRole('listitem').first().click();
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(dialog(page)).toContainText('تکمیل پروفایل');
+    await dialog(page).getByRole('button', { name: 'انصراف' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await service.requests('checkConversationId')).toEqual([]);
+    await expect(page.locator('.bidora-route')).toHaveCount(2);
+  });
+});
+
+test('the picture viewer opens at half size; + and − step the scale by 0.5', async ({ page, service }) => {
+  const home = await openDashboard(page, service, seededMobiles.member);
+  await home.getByTestId('agahi-card').first().click();
+  const detail = page.locator('.bidora-route').last();
+  const header = detail.getByTestId('employer-header');
+  await expect(header).toBeVisible();
+  await header.getByRole('button').first().click();
+  const viewer = page.locator('.bidora-route').last();
+  const picture = viewer.locator('img');
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
+  const shown = async () => ((await picture.boundingBox())?.width ?? 0) / natural;
+
+  await expect.poll(shown).toBeCloseTo(0.5);
+  await viewer.getByRole('button', { name: 'کوچک نمایی' }).click();
+  await expect.poll(shown).toBeCloseTo(0.5);
+  await viewer.getByRole('button', { name: 'بزرگ نمایی' }).click();
+  await viewer.getByRole('button', { name: 'بزرگ نمایی' }).click();
+  await expect.poll(shown).toBeCloseTo(1.5);
+  await viewer.getByRole('button', { name: 'کوچک نمایی' }).click();
+  await expect.poll(shown).toBeCloseTo(1);
+
+  // a drag pans the picture
+  const before = await picture.boundingBox();
+  const area = await viewer.locator('.react-transform-wrapper').boundingBox();
+  if (!before || !area) throw new Error('the viewer has no picture');
+  await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width / 2 - 60, area.y + area.height / 2 + 40, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => ((await picture.boundingBox())?.x ?? 0) - before.x).toBeLessThan(-30);
+
+  await viewer.getByText('بازگشت', { exact: true }).click();
+  await expect(page.locator('.bidora-route')).toHaveCount(3);
+  await expect(page.locator('.bidora-route').last().getByTestId('employer-header')).toBeVisible();
+});
