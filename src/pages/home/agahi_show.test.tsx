@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { FetchBytesError } from '../../shared/pdf/pdf_assets';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { AgahiShowPage, AgahiShowPageState } from './agahi_show';
@@ -170,6 +171,21 @@ describe('AgahiShowPage', () => {
     expect(screen.queryByText('شرکت آب منطقه ای')).toBeNull();
   });
 
+  it.each([
+    [1024, true],
+    [550, false],
+  ])('on a screen %i wide the location captions are shown: %s', async (width, captions) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    replies.getAgahiData = detail({ ...record, province: [{ name: 'فارس' }], city: { name: 'شیراز' } });
+    open();
+    await loaded();
+    const place = screen.getByTestId('agahi-detail').querySelector('[data-row="province"]') as HTMLElement;
+    expect(within(place).getByText('فارس', { exact: false })).toBeInTheDocument();
+    expect(within(place).getByText('شیراز', { exact: false })).toBeInTheDocument();
+    expect(within(place).queryByText('استان :') !== null).toBe(captions);
+    expect(within(place).queryByText('شهر :') !== null).toBe(captions);
+  });
+
   it('copies the tender number as received and names it by its source', async () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
@@ -226,9 +242,7 @@ describe('AgahiShowPage', () => {
     expect(push.mock.calls).toHaveLength(pushes);
     fireEvent.click(within(screen.getByTestId('agahi-picture')).getByRole('button'));
     expect(push.mock.calls).toHaveLength(pushes + 1);
-    expect(push.mock.calls.at(-1)?.[0].props.children.props.imageUrl).toBe(
-      'https://img.example:8443/agahi/a17.png',
-    );
+    expect(push.mock.calls.at(-1)?.[0]).toEqual(imageViewerRoute('https://img.example:8443/agahi/a17.png'));
   });
 
   it('saves nothing when a picture cannot be fetched', async () => {

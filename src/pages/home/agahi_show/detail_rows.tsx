@@ -91,7 +91,7 @@ function RowValue({ value, actions, wide }: { value: ShowRowValue; actions: RowA
       return <LinedText text={value.text} lines={value.lines} />;
     case 'docs':
       return (
-        <Typography dir="rtl" sx={{ fontSize: sp(11), textAlign: 'right', whiteSpace: 'pre-line' }}>
+        <Typography dir="rtl" sx={{ fontSize: sp(11), textAlign: 'start', whiteSpace: 'pre-line' }}>
           {value.text}
         </Typography>
       );
@@ -163,7 +163,8 @@ export function DetailRow({ row, actions, wide }: { row: ShowRow; actions: RowAc
         sx={{
           width: 130,
           flex: 'none',
-          textAlign: 'right',
+          // "start" is the right edge here; the RTL style pass would turn "right" into left.
+          textAlign: 'start',
           fontWeight: 'bold',
           fontSize: sp(row.note ? 11 : 13),
           color: row.note ? noteGrey : undefined,

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test';
+import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { amountText, dateText, digitsText } from '../src/shared/pdf/formats';
+import { test, expect, openSignedIn } from './fixtures';
+import { e2ePorts } from './ports';
+
+const cards = (page: Page) => page.getByTestId('agahi-card');
+const detail = (page: Page) => page.getByTestId('agahi-detail');
+const row = (page: Page, key: string) => detail(page).locator(`[data-row="${key}"]`);
+
+/** Opens the dashboard and answers the start-up announcement, which shows 1 s after it. */
+async function openHome(page: Page, service: ServiceControl) {
+  await openSignedIn(page, service, seededMobiles.member);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('home').getByRole('progressbar')).toHaveCount(0);
+}
+
+/** The tenders in the order of the dashboard's first page. */
+async function tenders(service: ServiceControl) {
+  const world = await service.state({ what: 'world' });
+  return world.calls
+    .filter((call) => call.kind === 'tender')
+    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id));
+}
+
+/** The call's record as the service answers the detail screen. */
+async function record(service: ServiceControl, agahiId: string): Promise<Record<string, unknown>> {
+  const { token } = await service.login(seededMobiles.member);
+  const response = await fetch(`http://127.0.0.1:${e2ePorts().api}/api/v1/user/getAgahiData`, {
+    method: 'POST',
+    body: new URLSearchParams({ token, agahiId, tabIndex: '0' }),
+  });
+  return ((await response.json()) as { data: Record<string, unknown> }).data;
+}
+
+/** Opens the first card not yet marked viewed; answers its index and call id. */
+async function openUnviewedCard(page: Page, service: ServiceControl) {
+  const calls = await tenders(service);
+  const count = await cards(page).count();
+  for (let index = 0; index < count; index++) {
+    if ((await cards(page).nth(index).getByTestId('viewed-mark').count()) === 0) {
+      await cards(page).nth(index).getByText(digitsText(calls[index].title)).click();
+      await expect(detail(page)).toBeVisible();
+      return { index, agahiId: calls[index].id };
+    }
+  }
+  throw new Error('every card of page 1 is viewed');
+}
+
+test('a card opens the detail, whose rows show the service’s values in their formats', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const { agahiId } = await openUnviewedCard(page, service);
+  expect((await service.requests('getAgahiData')).map((form) => Object.fromEntries(form))).toEqual([
+    expect.objectContaining({ agahiId, tabIndex: '0' }),
+  ]);
+  const call = await record(service, agahiId);
+
+  await expect(page.getByTestId('employer-header')).toContainText(String(call.clientName));
+  await expect(row(page, 'title')).toContainText(digitsText(call.title));
+  await expect(row(page, 'publishDate')).toContainText(dateText(call.publishDate));
+  await expect(row(page, 'buyDocumentsDeadDate')).toContainText(dateText(call.buyDocumentsDeadDate));
+  await expect(row(page, 'tenderId')).toContainText(digitsText(String(call.tenderId).trim()));
+  await expect(row(page, 'tenderId')).toContainText(
+    call.source === 'سامانه ستاد ایران' ? 'کد ستادایران' : 'شماره آگهی',
+  );
+  for (const key of ['baravordEtebar', 'mablaghKharidAsnad', 'mablaghSeporde']) {
+    if (call[key] === 0 || call[key] === '') await expect(row(page, key)).toHaveCount(0);
+    else await expect(row(page, key)).toContainText(amountText(call[key]));
+  }
+  if (call.subject === call.title) await expect(row(page, 'subject')).toHaveCount(0);
+  const bar = page.getByRole('banner').last();
+  await expect(bar.getByRole('button', { name: 'پرینت' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();
+  await expect(bar.getByRole('button', { name: 'اسناد فراخوان' })).toHaveCount(call.asnadIds === 0 ? 0 : 1);
+
+  if (process.env.AGAHI_SHOTS) {
+    await page.waitForTimeout(1100);
+    await page.screenshot({ path: '/tmp/shots/agahi-show-top.png' });
+    await detail(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/tmp/shots/agahi-show-bottom.png' });
+  }
+});
+
+test('back from the detail marks its card viewed', async ({ page, service }) => {
+  await openHome(page, service);
+  const { index } = await openUnviewedCard(page, service);
+  await page.getByRole('banner').last().getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(cards(page).nth(index).getByTestId('viewed-mark')).toBeVisible();
+});
+
+test('the copy icon puts the raw tender number on the clipboard', async ({ page, service, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page, service);
+  const { agahiId } = await openUnviewedCard(page, service);
+  const call = await record(service, agahiId);
+  await row(page, 'tenderId').getByRole('button', { name: 'کپی' }).click();
+  await expect(
+    page.getByText(
+      call.source === 'سامانه ستاد ایران' ? 'کد ستادایران با موفقیت کپی شد' : 'شماره آگهی با موفقیت کپی شد',
+    ),
+  ).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(call.tenderId);
+});
+
+test('print makes the PDF and saves it under the call’s id', async ({ page, service }) => {
+  await openHome(page, service);
+  const { agahiId } = await openUnviewedCard(page, service);
+  const download = page.waitForEvent('download');
+  await page.getByRole('banner').last().getByRole('button', { name: 'پرینت' }).click();
+  await expect(page.getByText('جهت ساخت فایل، لطفا کمی صبر کنید ...')).toBeVisible();
+  expect((await download).suggestedFilename()).toBe(`${agahiId}.pdf`);
+  await expect(page.getByText('فایل با موفقیت ذخیره شد :')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'مشاهده' })).toBeVisible();
+});
