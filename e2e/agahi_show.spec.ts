@@ -109,13 +109,22 @@ test('the copy icon puts the raw tender number on the clipboard', async ({ page,
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(call.tenderId);
 });
 
-test('print makes the PDF and saves it under the call’s id', async ({ page, service }) => {
+test('print loads the PDF writer, makes the PDF and saves it under the call’s id', async ({
+  page,
+  service,
+}) => {
+  const pdfChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/agahi_pdf-[^/]*\.js$/.test(request.url())) pdfChunks.push(request.url());
+  });
   await openHome(page, service);
   const { agahiId } = await openUnviewedCard(page, service);
+  expect(pdfChunks).toEqual([]);
   const download = page.waitForEvent('download');
   await page.getByRole('banner').last().getByRole('button', { name: 'پرینت' }).click();
   await expect(page.getByText('جهت ساخت فایل، لطفا کمی صبر کنید ...')).toBeVisible();
   expect((await download).suggestedFilename()).toBe(`${agahiId}.pdf`);
   await expect(page.getByText('فایل با موفقیت ذخیره شد :')).toBeVisible();
   await expect(page.getByRole('button', { name: 'مشاهده' })).toBeVisible();
+  expect(pdfChunks).toHaveLength(1);
 });
