@@ -68,7 +68,7 @@ for (let run = 0; run < runs; run++) warm.push(await timed(full));
 const over: number[] = [];
 for (let run = 0; run < 5; run++) over.push(await timed(overflowing));
 
-console.log(`call detail PDF, first build (font parsed): ${first.toFixed(0)} ms`);
+console.log(`call detail PDF, first build in a fresh process: ${first.toFixed(0)} ms`);
 console.log(
   `call detail PDF, median of ${runs}: ${median(warm).toFixed(0)} ms (max ${Math.max(...warm).toFixed(0)} ms)`,
 );
