@@ -164,7 +164,7 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
                       borderRadius: '50%',
                       border: '2px solid #fff',
                       bgcolor: cssColor(kindColor(state, index)),
-                      me: '5px',
+                      marginInlineEnd: '5px',
                     }}
                   />
                 )}

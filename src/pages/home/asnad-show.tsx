@@ -168,7 +168,12 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
           </Typography>
         </Box>
         <Typography
-          sx={{ width: 'calc(100vw - 67px)', ms: '22px', fontSize: sp(12), color: 'rgba(0, 0, 0, 0.54)' }}
+          sx={{
+            width: 'calc(100vw - 67px)',
+            marginInlineStart: '22px',
+            fontSize: sp(12),
+            color: 'rgba(0, 0, 0, 0.54)',
+          }}
         >
           {readText(item, 'description')}
         </Typography>

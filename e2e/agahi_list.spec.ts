@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { test, expect, openSignedIn } from './fixtures';
+
+const persian = (value: string) => value.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const kinds = ['tender', 'inquiry', 'auction'] as const;
+
+// The dashboard below stays mounted and draws the same store list, so look only at the top screen.
+const top = (page: Page) => page.locator('.bidora-route').last();
+const cards = (page: Page) => top(page).getByTestId('agahi-card');
+const list = (page: Page) => top(page).getByTestId('agahi-list');
+
+async function forms(service: ServiceControl, op: string): Promise<Record<string, string>[]> {
+  return (await service.requests(op)).map((form) => {
+    const map = Object.fromEntries(form);
+    delete map.token;
+    return map;
+  });
+}
+
+/** The member's saved calls of each kind, in the order the service pages them. */
+async function savedTitles(service: ServiceControl) {
+  const [world, bookmarks] = await Promise.all([
+    service.state({ what: 'world' }),
+    service.state({ what: 'bookmarks', mobile: seededMobiles.member }),
+  ]);
+  const saved = new Set(bookmarks);
+  return Object.fromEntries(
+    kinds.map((kind) => [
+      kind,
+      world.calls
+        .filter((call) => call.kind === kind && saved.has(call.id))
+        .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id))
+        .map((call) => persian(call.title)),
+    ]),
+  ) as Record<(typeof kinds)[number], string[]>;
+}
+
+/** Opens the dashboard as the member, answers the announcement and taps an app-bar action. */
+async function openFromHome(page: Page, service: ServiceControl, action: 'ذخیره شدهها' | 'فیلتر شدهها') {
+  await openSignedIn(page, service, seededMobiles.member);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: action }).click();
+  await expect(page.getByTestId('home')).toBeHidden();
+}
+
+test('the saved list shows the bookmarked calls by kind and pages them', async ({ page, service }) => {
+  const saved = await savedTitles(service);
+  expect(saved.tender.length).toBeGreaterThan(10);
+  await openFromHome(page, service, 'ذخیره شدهها');
+
+  await expect(cards(page)).toHaveCount(10);
+  await expect(page.getByRole('tab', { name: 'مناقصه' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('heading', { name: 'آگهیهای ذخیره شده' })).toHaveCount(0);
+  if (process.env.SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/shots/agahi_list.png' });
+  }
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(page.getByRole('heading', { name: 'آگهیهای ذخیره شده' })).toBeVisible();
+  if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/agahi_list_wide.png' });
+  await page.setViewportSize({ width: 400, height: 800 });
+  await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards(page)).toHaveCount(saved.tender.length);
+  expect(await cards(page).allTextContents()).toEqual(
+    saved.tender.map((title, i) => expect.stringContaining(`${persian(String(i + 1))}.${title}`)),
+  );
+  await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+
+  for (const [index, kind] of [
+    [1, 'inquiry'],
+    [2, 'auction'],
+  ] as const) {
+    await page.getByRole('tab', { name: ['مناقصه', 'استعلام', 'مزایده'][index] }).click();
+    await expect(cards(page)).toHaveCount(saved[kind].length);
+    for (const title of saved[kind]) await expect(cards(page).filter({ hasText: title })).toHaveCount(1);
+  }
+
+  const bookmarkPages = await forms(service, 'getAgahiListBookmarkKeyword');
+  expect(bookmarkPages.map((form) => [form.page, form.action])).toEqual([
+    ['1', 'tender'],
+    ['2', 'tender'],
+    ['1', 'inquiry'],
+    ['1', 'auction'],
+  ]);
+  for (const form of bookmarkPages) {
+    expect(form).toMatchObject({
+      searchText: '',
+      startDate: '',
+      finishDate: '',
+      bookmark: 'true',
+      keyword: 'false',
+    });
+  }
+});
+
+test('the keyword list asks the calls of the keywords', async ({ page, service }) => {
+  const keywords = await service.state({ what: 'keywords', mobile: seededMobiles.member });
+  await openFromHome(page, service, 'فیلتر شدهها');
+  await expect(cards(page).first()).toBeVisible();
+  for (const text of await cards(page).allTextContents()) {
+    expect(keywords.some((keyword) => text.includes(keyword))).toBe(true);
+  }
+  expect(await forms(service, 'getAgahiListBookmarkKeyword')).toEqual([
+    expect.objectContaining({ page: '1', action: 'tender', bookmark: 'false', keyword: 'true' }),
+  ]);
+});
+
+test('an unsaved call stays in the saved list, and the documents follow the kind tab', async ({
+  page,
+  service,
+}) => {
+  const saved = await savedTitles(service);
+  await openFromHome(page, service, 'ذخیره شدهها');
+  const first = cards(page).filter({ hasText: saved.tender[0] });
+  await first.getByRole('button', { name: 'ذخیرهسازی' }).click();
+  await expect
+    .poll(() => forms(service, 'setBookmark'))
+    .toEqual([expect.objectContaining({ tabIndex: '0', action: 'false' })]);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(first).toHaveCount(1);
+  expect(await service.state({ what: 'bookmarks', mobile: seededMobiles.member })).not.toContain(
+    (await forms(service, 'setBookmark'))[0].agahiId,
+  );
+
+  await page.getByRole('tab', { name: 'استعلام' }).click();
+  await expect(cards(page)).toHaveCount(saved.inquiry.length);
+  const withDocuments = cards(page).filter({ has: page.getByRole('button', { name: 'اسناد فراخوان' }) });
+  if ((await withDocuments.count()) > 0) {
+    await withDocuments.first().getByRole('button', { name: 'اسناد فراخوان' }).click();
+    await expect
+      .poll(() => forms(service, 'getAsnadsList'))
+      .toEqual([expect.objectContaining({ noeAgahi: 'inquiry' })]);
+  }
+});
+
+test('the back arrow returns to the dashboard, which reloads its calls', async ({ page, service }) => {
+  await openFromHome(page, service, 'ذخیره شدهها');
+  await expect(cards(page)).toHaveCount(10);
+  const before = (await service.requests('getAgahiList')).length;
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(before + 1);
+  await expect(cards(page).first()).toBeVisible();
+});

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { e2ePorts } from './ports';
+import { test, expect, openSignedIn } from './fixtures';
+
+const persianDigits = (value: string) => value.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const grouped = (value: number) => persianDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
+
+interface ListedCall {
+  id: string;
+  title: string;
+  clientId: string;
+  asnadIds: number;
+  mablaghKharidAsnad: number;
+}
+
+const cards = (page: Page) => page.getByTestId('agahi-card');
+const terms = (page: Page) => page.getByRole('dialog').filter({ hasText: 'با مشاهده اسناد شما میپذیرید' });
+
+/**
+ * Opens the dashboard as a member, answers the start-up announcement and opens the documents of the
+ * first listed tender that has some, from its card's button.
+ */
+async function openDocuments(page: Page, service: ServiceControl): Promise<ListedCall> {
+  const listed = page.waitForResponse((response) => response.url().endsWith('/getAgahiList'));
+  await openSignedIn(page, service, seededMobiles.member);
+  const items = ((await (await listed).json()) as { data: { items: ListedCall[] } }).data.items;
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const index = items.findIndex((item) => item.asnadIds > 0);
+  expect(index).toBeGreaterThanOrEqual(0);
+  await cards(page).nth(index).getByRole('button', { name: 'اسناد فراخوان' }).click();
+  await expect(terms(page)).toBeVisible();
+  return items[index];
+}
+
+test('the terms show the price; accepting buys with the employer id and a card opens its document', async ({
+  page,
+  service,
+}) => {
+  const call = await openDocuments(page, service);
+  await expect(terms(page)).toContainText(`مبلغ خرید اسناد : ${grouped(call.mablaghKharidAsnad)} ریال`);
+  await expect(
+    page.getByRole('heading', { name: `اسناد فراخوان ${call.title}`, includeHidden: true }),
+  ).toBeAttached();
+  expect((await service.requests('getAsnadsList')).map((form) => Object.fromEntries(form))).toEqual([
+    expect.objectContaining({ agahiId: call.id, noeAgahi: 'tender', clientId: '' }),
+  ]);
+  if (process.env.SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/shots/asnad_terms.png' });
+  }
+
+  await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
+  await expect(terms(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await service.requests('buyAsnad')).map((form) => Object.fromEntries(form)))
+    .toEqual([expect.objectContaining({ agahiId: call.id, noeAgahi: 'tender', clientId: call.clientId })]);
+
+  const documents = page.getByTestId('asnads-list').getByRole('button');
+  await expect(documents).toHaveCount(call.asnadIds);
+  if (process.env.SHOTS) {
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: '/tmp/shots/asnad_list.png' });
+  }
+  const popup = page.waitForEvent('popup');
+  await documents.first().click();
+  const opened = await popup;
+  await expect
+    .poll(() => opened.url())
+    .toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${e2ePorts().image}/uploads/asnad/\\d+\\.pdf$`));
+});
+
+test('refusing the terms leaves the documents and buys nothing', async ({ page, service }) => {
+  await openDocuments(page, service);
+  await terms(page).getByRole('button', { name: 'نمیپذیرم' }).click();
+  await expect(page.getByTestId('home')).toBeVisible();
+  await expect(page.getByTestId('asnads-list')).toHaveCount(0);
+  expect(await service.requests('buyAsnad')).toEqual([]);
+});
+
+test('a tap outside the terms leaves them open', async ({ page, service }) => {
+  await openDocuments(page, service);
+  await page.mouse.click(5, 5);
+  await expect(terms(page)).toBeVisible();
+});
