@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { startOfMonth } from 'date-fns-jalali';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { test, expect, openSignedIn } from './fixtures';
 
@@ -14,7 +15,7 @@ async function forms(service: ServiceControl, op: string): Promise<Record<string
 }
 
 const home = (page: Page) => page.getByTestId('home');
-const cards = (page: Page) => page.getByTestId('agahi-card');
+const cards = (page: Page) => home(page).getByTestId('agahi-card');
 const busy = (page: Page) => home(page).getByRole('progressbar');
 
 /** Opens the dashboard and answers the start-up announcement, which shows 1 s after it. */
@@ -48,6 +49,288 @@ test('the dashboard after sign-in lists the tenders of page 1', async ({ page, s
   expect(await forms(service, 'getMainCatsList')).toEqual([{ tabIndex: '0' }]);
   await expect(page.getByRole('tab', { name: /مناقصه/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'نمایش همه شاخه ها' })).toBeVisible();
+});
+
+/** The seeded tenders (or another kind) in the order the service pages them. */
+async function callsOf(service: ServiceControl, kind: 'tender' | 'inquiry' | 'auction') {
+  const world = await service.state({ what: 'world' });
+  return world.calls
+    .filter((call) => call.kind === kind)
+    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id));
+}
+
+/** Local midnight of a day in the REST client's date-time text form. */
+function dayText(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00.000`;
+}
+
+const todayText = () => dayText(new Date());
+
+test('a kind tab reloads page 1 and the categories of its kind and shows its calls', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const inquiries = await callsOf(service, 'inquiry');
+  await page.getByRole('tab', { name: /استعلام/ }).click();
+  await expect(cards(page).first()).toContainText(persian(inquiries[0].title));
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+    page: '1',
+    action: 'inquiry',
+    searchText: '',
+  });
+  expect((await forms(service, 'getMainCatsList')).at(-1)).toEqual({ tabIndex: '1' });
+
+  // The chosen tab again still reloads it.
+  const before = (await service.requests('getAgahiList')).length;
+  await page.getByRole('tab', { name: /استعلام/ }).click();
+  await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(before + 1);
+  await expect(cards(page).first()).toContainText(persian(inquiries[0].title));
+});
+
+test('a branch narrows the list through the restricted list, and all branches widens it again', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const world = await service.state({ what: 'world' });
+  const branch = page.getByTestId('branch-strip').getByRole('button').nth(1);
+  const name = await branch.getAttribute('aria-label');
+  const category = world.categories.find((c) => c.name === name)!;
+  await branch.click();
+  await expect(page.getByText(name!, { exact: true }).first()).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getRestrictedAgahiList')).at(-1)).toEqual({
+    page: '1',
+    action: 'tender',
+    searchText: '',
+    startDate: '',
+    finishDate: '',
+    clientId: '',
+    free: 'false',
+    selectedBranch: category.id,
+  });
+  const expected = (await callsOf(service, 'tender')).filter((call) => call.mainCatIds.includes(category.id));
+  await expect(cards(page).first()).toContainText(persian(expected[0].title));
+  await expect(branch).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'نمایش همه شاخه ها' }).click();
+  await expect(page.getByText('همه شاخه ها', { exact: true })).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
+  await expect(cards(page)).toHaveCount(10);
+});
+
+test('a search sends its text, keeps it, and says when nothing was found; clear reloads without it', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const tenders = await callsOf(service, 'tender');
+  const word = tenders[3].title.split(' ').at(-1)!;
+  const box = page.getByRole('textbox', { name: 'جستجو ...' });
+  await box.fill(word);
+  await box.press('Enter');
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+    page: '1',
+    action: 'tender',
+    searchText: word,
+  });
+  await expect(cards(page).first()).toContainText(persian(word));
+  await expect(box).toHaveValue(word);
+
+  await box.fill('هیچ چیز چنین عنوانی ندارد');
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(page.getByText('گزینه ای یافت نگردید')).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  await expect(box).toHaveValue('');
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ searchText: '' });
+  await expect(page.getByText('گزینه ای یافت نگردید')).toHaveCount(0);
+});
+
+test('the date filter sends today as the range, shows the date row, and off reloads without dates', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  await page.getByRole('button', { name: 'فیلتر زمانی' }).click();
+  const row = page.getByTestId('date-row');
+  await expect(row).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+    page: '1',
+    startDate: todayText(),
+    finishDate: todayText(),
+  });
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('fa-IR-u-ca-persian', {}).format(new Date()),
+  );
+  expect(today).toBeTruthy();
+  await expect(row.getByRole('button', { name: 'از', exact: true })).toHaveText(
+    /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/,
+  );
+
+  // A picked day changes nothing until the next request.
+  const before = (await service.requests('getAgahiList')).length;
+  await row.getByRole('button', { name: 'از', exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('gridcell', { name: persian(1), exact: true })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(row.getByRole('button', { name: 'از', exact: true })).toHaveText(/\/۰۱$/);
+  expect((await service.requests('getAgahiList')).length).toBe(before);
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+    startDate: dayText(startOfMonth(new Date())),
+    finishDate: todayText(),
+  });
+
+  await page.getByRole('button', { name: 'فیلتر زمانی' }).click();
+  await expect(row).toHaveCount(0);
+  await expect(busy(page)).toHaveCount(0);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ startDate: '', finishDate: '' });
+});
+
+test('scrolling to the end loads page after page and stops at the last one', async ({ page, service }) => {
+  await openHome(page, service);
+  const tenders = await callsOf(service, 'tender');
+  const list = home(page).getByTestId('agahi-list');
+  const pages = Math.ceil(tenders.length / 10);
+  for (let n = 2; n <= pages; n++) {
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(cards(page)).toHaveCount(Math.min(n * 10, tenders.length));
+  }
+  await expect(cards(page).last()).toContainText(persian(tenders.at(-1)!.title));
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await page.waitForTimeout(300);
+  const asked = (await forms(service, 'getAgahiList')).map((form) => form.page);
+  expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
+});
+
+test('the bookmark button saves and unsaves the call on the service', async ({ page, service }) => {
+  await openHome(page, service);
+  const mobile = seededMobiles.member;
+  const tenders = await callsOf(service, 'tender');
+  const saved = new Set(await service.state({ what: 'bookmarks', mobile }));
+  const index = tenders.slice(0, 10).findIndex((call) => !saved.has(call.id));
+  const button = cards(page).nth(index).getByRole('button', { name: 'ذخیرهسازی' });
+  await button.click();
+  await expect.poll(() => service.state({ what: 'bookmarks', mobile })).toContain(tenders[index].id);
+  await expect(button).toHaveCSS('color', 'rgb(255, 193, 7)');
+  expect((await forms(service, 'setBookmark')).at(-1)).toEqual({
+    agahiId: tenders[index].id,
+    tabIndex: '0',
+    action: 'true',
+  });
+  await button.click();
+  await expect.poll(() => service.state({ what: 'bookmarks', mobile })).not.toContain(tenders[index].id);
+  await expect(button).not.toHaveCSS('color', 'rgb(255, 193, 7)');
+});
+
+test('a non-member reaches only calls of employers with an agreement', async ({ page, service }) => {
+  await openHome(page, service, seededMobiles.guest);
+  const tenders = (await callsOf(service, 'tender')).slice(0, 10);
+  const closed = tenders.findIndex((call) => !call.clientAgreement);
+  const open = tenders.findIndex((call) => call.clientAgreement);
+  await cards(page).nth(closed).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('دسترسی شما محدود میباشد')).toBeVisible();
+  await expect(dialog.getByText('آیا مایل هستید، سطح دسترسی خود را ارتقا دهید؟')).toBeVisible();
+  const popup = page.waitForEvent('popup');
+  await dialog.getByRole('button', { name: 'بلی' }).click();
+  expect((await popup).url()).toMatch(/\/price\/$/);
+  await expect(dialog).toHaveCount(0);
+
+  await cards(page).nth(open).click();
+  await expect(page.getByTestId('agahi-detail')).toBeVisible();
+});
+
+test('a member opens the detail; back on the list the card is marked viewed', async ({ page, service }) => {
+  await openHome(page, service);
+  const card = cards(page).nth(2);
+  await expect(card.getByTestId('viewed-mark')).toHaveCount(0);
+  await card.click();
+  await expect(page.getByTestId('agahi-detail')).toBeVisible();
+  const unread = (await service.requests('checkUnreadMessage')).length;
+  await page.getByLabel('بازگشت', { exact: true }).click();
+  await expect(card.getByTestId('viewed-mark')).toBeVisible();
+  await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(unread + 1);
+});
+
+test('the support action lists the staff for a member', async ({ page, service }) => {
+  await openHome(page, service);
+  const world = await service.state({ what: 'world' });
+  await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('ارتباط مستقیم')).toBeVisible();
+  for (const member of world.support)
+    await expect(dialog.getByText(`${member.name} ${member.family}`)).toBeVisible();
+});
+
+test('messaging asks an incomplete profile to be completed first', async ({ page, service }) => {
+  await openHome(page, service, seededMobiles.incomplete);
+  await page.getByRole('button', { name: 'پیامها' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(
+    dialog.getByText('برای استفاده از سرویس ارسال پیام، باید نام شرکت و عکس پروفایل خود را تکمیل نمایید'),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'انصراف' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(home(page)).toBeVisible();
+});
+
+test('logout forgets the token and returns to sign-in', async ({ page, service }) => {
+  await openHome(page, service);
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.getByRole('button', { name: 'خروج از محیط کاربری' }).click();
+  await expect(page.getByTestId('login')).toBeVisible();
+  await expect(home(page)).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+});
+
+test('a member whose subscription ends within 15 days gets the reminder with the day count', async ({
+  page,
+  service,
+}) => {
+  const mobile = seededMobiles.expiring;
+  await openSignedIn(page, service, mobile);
+  const account = await service.state({ what: 'account', mobile });
+  const days = Math.trunc((new Date(account.finishDate!).getTime() - Date.now()) / 86_400_000);
+  const text = page.getByText(`کمتر از ${persian(days)} روز به پایان اشتراک شما مانده است`);
+  await expect(text).toBeAttached();
+  // The announcement opens after the reminder and lies over it.
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(text).toBeVisible();
+  await expect(page.getByText('آیا اکنون تمدید میکنید؟')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'خیر' }).click();
+  await expect(text).toHaveCount(0);
+  // More than 3 days left: "خیر" keeps it away for this start.
+  expect(await page.evaluate(() => localStorage.getItem('finishDate'))).not.toBe('');
+});
+
+test('the other bottom-bar pages show their frames and the calls page comes back from page 1', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  await page.getByRole('button', { name: 'کارفرمایان' }).click();
+  await expect(page.getByTestId('clients-page')).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'جلسات' }).click();
+  await expect(page.getByTestId('meetings-page')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'افزودن جلسه جدید' })).toBeVisible();
+  await page.getByRole('button', { name: 'فراخوانها' }).click();
+  await expect(cards(page)).toHaveCount(10);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
 });
 
 test('screenshots of the dashboard, the drawer, the date row and the support dialog', async ({
