@@ -11,7 +11,7 @@ const panelGrey = '#eeeeee';
 
 /** Whole days from `now` to the end of the subscription, truncated toward zero. */
 export function subscriptionDaysLeft(finishDate: Date, now: Date = new Date()): number {
-  return Math.trunc((finishDate.getTime() - now.getTime()) / dayMs);
+  return Math.trunc((finishDate.getTime() - now.getTime()) / dayMs) || 0;
 }
 
 /** The subscription reminder for a member whose subscription ends within 15 days; answers once shown. */
