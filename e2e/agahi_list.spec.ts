@@ -121,6 +121,7 @@ test('an unsaved call stays in the saved list, and the documents follow the kind
     .toEqual([expect.objectContaining({ tabIndex: '0', action: 'false' })]);
   await expect(cards(page)).toHaveCount(10);
   await expect(first).toHaveCount(1);
+  await expect(first.getByRole('button', { name: 'ذخیرهسازی' })).toHaveCSS('color', 'rgb(52, 73, 94)');
   expect(await service.state({ what: 'bookmarks', mobile: seededMobiles.member })).not.toContain(
     (await forms(service, 'setBookmark'))[0].agahiId,
   );
@@ -128,12 +129,11 @@ test('an unsaved call stays in the saved list, and the documents follow the kind
   await page.getByRole('tab', { name: 'استعلام' }).click();
   await expect(cards(page)).toHaveCount(saved.inquiry.length);
   const withDocuments = cards(page).filter({ has: page.getByRole('button', { name: 'اسناد فراخوان' }) });
-  if ((await withDocuments.count()) > 0) {
-    await withDocuments.first().getByRole('button', { name: 'اسناد فراخوان' }).click();
-    await expect
-      .poll(() => forms(service, 'getAsnadsList'))
-      .toEqual([expect.objectContaining({ noeAgahi: 'inquiry' })]);
-  }
+  await expect(withDocuments.first()).toBeVisible();
+  await withDocuments.first().getByRole('button', { name: 'اسناد فراخوان' }).click();
+  await expect
+    .poll(() => forms(service, 'getAsnadsList'))
+    .toEqual([expect.objectContaining({ noeAgahi: 'inquiry' })]);
 });
 
 test('the back arrow returns to the dashboard, which reloads its calls', async ({ page, service }) => {
@@ -144,4 +144,41 @@ test('the back arrow returns to the dashboard, which reloads its calls', async (
   await expect(page.getByTestId('home')).toBeVisible();
   await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(before + 1);
   await expect(cards(page).first()).toBeVisible();
+});
+
+test('a card opens the detail, and back marks it viewed without a new page', async ({ page, service }) => {
+  await openFromHome(page, service, 'ذخیره شدهها');
+  await expect(cards(page)).toHaveCount(10);
+  const pagesBefore = (await service.requests('getAgahiListBookmarkKeyword')).length;
+  const unreadBefore = (await service.requests('checkUnreadMessage')).length;
+  const third = cards(page).nth(2);
+  await expect(third.getByTestId('viewed-mark')).toHaveCount(0);
+  await third.click();
+  await expect.poll(async () => (await service.requests('getAgahiData')).length).toBe(1);
+  await top(page).getByRole('button', { name: 'بازگشت', exact: true }).first().click();
+  await expect(third.getByTestId('viewed-mark')).toBeVisible();
+  await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(unreadBefore + 1);
+  expect((await service.requests('getAgahiListBookmarkKeyword')).length).toBe(pagesBefore);
+});
+
+test('pulling the list down reloads page 1 of the chosen kind', async ({ page, service }) => {
+  await openFromHome(page, service, 'ذخیره شدهها');
+  await page.getByRole('tab', { name: 'استعلام' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  const box = (await list(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+  await expect
+    .poll(async () =>
+      (await forms(service, 'getAgahiListBookmarkKeyword')).map((form) => [form.page, form.action]),
+    )
+    .toEqual([
+      ['1', 'tender'],
+      ['1', 'inquiry'],
+      ['1', 'inquiry'],
+    ]);
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

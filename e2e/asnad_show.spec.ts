@@ -84,3 +84,22 @@ test('a tap outside the terms leaves them open', async ({ page, service }) => {
   await page.mouse.click(5, 5);
   await expect(terms(page)).toBeVisible();
 });
+
+test('each pull-down reload shows the terms again, and accepting again buys again', async ({
+  page,
+  service,
+}) => {
+  const call = await openDocuments(page, service);
+  await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
+  const documents = page.getByTestId('asnads-list');
+  await expect(documents.getByRole('button')).toHaveCount(call.asnadIds);
+  const box = (await documents.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+  await page.mouse.up();
+  await expect(terms(page)).toBeVisible();
+  await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
+  await expect.poll(async () => (await service.requests('buyAsnad')).length).toBe(2);
+  expect(await service.requests('getAsnadsList')).toHaveLength(2);
+});
