@@ -19,5 +19,7 @@ export default tseslint.config(
     },
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  // benchmarks hand functions to the page they drive
+  { files: ['scripts/bench/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   prettier,
 );

@@ -4,10 +4,11 @@ import { e2ePorts } from './ports';
 
 /** Every browser test starts with the local service reseeded. */
 export const test = base.extend<{ service: ServiceControl }>({
-  service: async ({}, use) => {
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
+  service: async ({}, provide) => {
     const service = new ServiceControl(`http://127.0.0.1:${e2ePorts().api}`);
     await service.reset();
-    await use(service);
+    await provide(service);
   },
 });
 
