@@ -24,6 +24,8 @@ test.describe('support', () => {
     await service.account({ mobile: seededMobiles.member, unreadMessage: true });
     const home = await openDashboard(page, service, seededMobiles.member);
     await expect(home.getByTestId('unread-mark')).toBeVisible();
+    // the dashboard's own unread check, a second after it opens, must not be counted below
+    await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(1);
     await home.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
     await expect(dialog(page).getByText('ارتباط مستقیم')).toBeVisible();
     const rows = dialog(page).getByRole('listitem');
