@@ -31,7 +31,7 @@ import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from '
 import { AgahiPicture, EmployerHeader } from './agahi_show/detail_parts';
 import { DetailRow, type RowActions } from './agahi_show/detail_rows';
 import { PhotoViewController } from './agahi_show/photo_view_controller';
-import { useScreenWidth } from './agahi_show/screen_width';
+import { useScreenWidth } from '../../toolkit/screen_width';
 import { AsnadShowPage } from './asnad-show';
 
 export interface AgahiShowPageProps {
