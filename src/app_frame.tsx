@@ -5,7 +5,7 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { BidoraBloc } from './bloc/bidora_bloc';
+import { bidoraBlocProvider, type BidoraBloc } from './bloc/bidora_bloc';
 import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
 import { textScaleFactor } from './toolkit/text_scale';
 import { LoginPage } from './pages/login/login';
@@ -19,14 +19,6 @@ export const theme = createTheme({
   palette: { primary: { main: '#34495E' } },
   transitions: { duration: { standard: 200 } },
 });
-
-let store: BidoraBloc | undefined;
-
-/** The one store, made at the first lookup and kept for the whole run. */
-export function bidoraBlocProvider(): BidoraBloc {
-  store ??= new BidoraBloc();
-  return store;
-}
 
 const invitation = /^[0-9a-fA-F]{24}$/;
 

@@ -73,3 +73,11 @@ export class BidoraBloc {
 export function useBidora(bidoraBloc: BidoraBloc): BidoraState {
   return useSyncExternalStore(bidoraBloc.subscribe, () => bidoraBloc.state);
 }
+
+let store: BidoraBloc | undefined;
+
+/** The one store, made at the first lookup and kept for the whole run. */
+export function bidoraBlocProvider(): BidoraBloc {
+  store ??= new BidoraBloc();
+  return store;
+}
