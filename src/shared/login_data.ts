@@ -1,19 +1,12 @@
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { isJsonObject } from '../classes/records';
+import { isJsonObject, readOptionalBool, readOptionalText } from '../classes/records';
 import { parseDate } from '../toolkit/persian';
 
 const oneDayMs = 86_400_000;
 
 // A key that is absent, or of another type, reaches its setter as undefined, which keeps the field.
-function text(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function bool(data: Record<string, unknown>, key: string): boolean | undefined {
-  const value = data[key];
-  return typeof value === 'boolean' ? value : undefined;
-}
+const text = readOptionalText;
+const bool = readOptionalBool;
 
 /**
  * Fills the signed-in account's fields from a `LoginData` (the answer of the token check or of the

@@ -7,7 +7,13 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
-import { isSuccess, readObject, readTextList } from '../../classes/records';
+import {
+  isSuccess,
+  readObject,
+  readOptionalBool,
+  readOptionalText,
+  readTextList,
+} from '../../classes/records';
 import { Server } from '../../classes/server';
 import { DeviceOrWeb } from '../../classes/device';
 import { Utilities } from '../../classes/utilities';
@@ -39,16 +45,6 @@ function countText(data: Record<string, unknown>, key: string): string | undefin
   const value = data[key];
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return typeof value === 'string' ? value : undefined;
-}
-
-function optionalText(data: Record<string, unknown>, key: string): string | undefined {
-  const value = data[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function optionalBool(data: Record<string, unknown>, key: string): boolean | undefined {
-  const value = data[key];
-  return typeof value === 'boolean' ? value : undefined;
 }
 
 export class SplashPageState extends PageState<SplashPageProps> {
@@ -125,7 +121,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     const answer = await this.server.getVersionData();
     if (!this.mounted) return;
     const data = readObject(answer, 'data');
-    const version = optionalText(data, 'version');
+    const version = readOptionalText(data, 'version');
     if (!isSuccess(answer) || version === undefined) {
       this.showUnreachable();
       return;
@@ -134,9 +130,9 @@ export class SplashPageState extends PageState<SplashPageProps> {
     bloc.setTenderLiveCount(countText(data, 'tenderLiveCount'));
     bloc.setInquiryLiveCount(countText(data, 'inquiryLiveCount'));
     bloc.setAuctionLiveCount(countText(data, 'auctionLiveCount'));
-    bloc.setEtelaeyeStatus(optionalBool(data, 'etelaeyeStatus'));
-    bloc.setEtelaeyeName(optionalText(data, 'etelaeyeName'));
-    bloc.setEtelaeyeDescription(optionalText(data, 'etelaeyeDescription'));
+    bloc.setEtelaeyeStatus(readOptionalBool(data, 'etelaeyeStatus'));
+    bloc.setEtelaeyeName(readOptionalText(data, 'etelaeyeName'));
+    bloc.setEtelaeyeDescription(readOptionalText(data, 'etelaeyeDescription'));
     if (localVersion === version) await this.checkToken();
     else void this.showUpdateDialog(version, readTextList(data, 'items'));
   }
