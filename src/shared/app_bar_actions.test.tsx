@@ -1,11 +1,10 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../bloc/bidora_bloc';
 import { deploymentContacts, deploymentHosts } from '../bloc/bidora_state';
 import { Server } from '../classes/server';
+import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
 import { AgahiListPage } from '../pages/home/agahi_list';
@@ -15,32 +14,6 @@ import { VendorListPage } from '../pages/home/vendor_list';
 import { ChatPage } from '../pages/message/chat';
 import { ConversationListPage } from '../pages/message/conversation_list';
 import { AppBarActions } from './app_bar_actions';
-
-// A stand-in of the API host: answers by operation name and records each form in arrival order.
-let answers: Record<string, unknown> = {};
-let forms: { op: string; form: [string, string][] }[] = [];
-let api: HttpServer;
-let serverHost = '';
-
-beforeAll(async () => {
-  api = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const op = (req.url ?? '').split('/').pop() ?? '';
-      forms.push({ op, form: [...new URLSearchParams(Buffer.concat(chunks).toString('utf8'))] });
-      res.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-      res.end(JSON.stringify(answers[op] ?? { success: false }));
-    });
-  });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
-  serverHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  api.closeAllConnections();
-  await new Promise((resolve) => api.close(resolve));
-});
 
 const staff = [
   {
@@ -72,6 +45,14 @@ const peer = {
   peerProfileImage: '/uploads/support/1.png',
 };
 
+const api = setupStubApi({
+  answers: {
+    getSupportList: ok({ success: true, data: { items: staff } }),
+    checkConversationId: ok({ success: true, data: peer }),
+  },
+  fallback: ok({ success: false }),
+});
+
 interface Setup {
   bidoraBloc: BidoraBloc;
   actions: AppBarActions;
@@ -83,7 +64,7 @@ async function setup(
   kind: 'home' | 'list',
   account: { isLogin?: boolean; companyName?: string; profileImage?: string; unreadMessage?: boolean } = {},
 ): Promise<Setup> {
-  const bidoraBloc = new BidoraBloc({ serverHost, imageHost: 'images.test' });
+  const bidoraBloc = new BidoraBloc({ serverHost: api.host, imageHost: 'images.test' });
   bidoraBloc.setWaiting(false);
   bidoraBloc.setToken('tok');
   bidoraBloc.setIsLogin(account.isLogin ?? true);
@@ -118,14 +99,6 @@ function topPage(): { type: unknown; props: Record<string, unknown> } | undefine
 function bar() {
   return within(screen.getByTestId('bar'));
 }
-
-beforeEach(() => {
-  answers = {
-    getSupportList: { success: true, data: { items: staff } },
-    checkConversationId: { success: true, data: peer },
-  };
-  forms = [];
-});
 
 afterEach(() => {
   cleanup();
@@ -263,7 +236,7 @@ describe('support dialogs', () => {
     ]) {
       expect(dialog).toHaveTextContent(toPersianDigits(value));
     }
-    expect(forms).toEqual([]);
+    expect(api.forms).toEqual([]);
     await userEvent.click(within(dialog).getByRole('button', { name: /support@/ }));
     expect(click).toHaveBeenCalledTimes(1);
     expect((click.mock.contexts[0] as HTMLAnchorElement).href).toBe(
@@ -292,7 +265,7 @@ describe('support dialogs', () => {
     const { bidoraBloc } = await setup('home');
     await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
     const dialog = await screen.findByRole('dialog');
-    expect(forms.map((f) => f.op)).toEqual(['getSupportList']);
+    expect(api.ops).toEqual(['getSupportList']);
     expect(bidoraBloc.state.waiting).toBe(false);
     const rows = within(dialog)
       .getAllByRole('button')
@@ -308,10 +281,13 @@ describe('support dialogs', () => {
   });
 
   it('a staff picture path that would leave the image host shows the placeholder', async () => {
-    answers.getSupportList = {
-      success: true,
-      data: { items: [{ ...staff[0], profileImage: '@evil.test/x.png' }] },
-    };
+    api.answer(
+      'getSupportList',
+      ok({
+        success: true,
+        data: { items: [{ ...staff[0], profileImage: '@evil.test/x.png' }] },
+      }),
+    );
     await setup('home');
     await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
     const dialog = await screen.findByRole('dialog');
@@ -322,7 +298,7 @@ describe('support dialogs', () => {
     ['a failed answer', { status: false }],
     ['a success without success', { data: { items: staff } }],
   ])('%s opens nothing and clears waiting', async (_name, answer) => {
-    answers.getSupportList = answer;
+    api.answer('getSupportList', ok(answer));
     const { bidoraBloc, actions } = await setup('home');
     await act(() => actions.showSupportListDialog());
     expect(bidoraBloc.state.waiting).toBe(false);
@@ -332,7 +308,7 @@ describe('support dialogs', () => {
   it('an empty staff answer keeps the last list', async () => {
     const { bidoraBloc, actions } = await setup('home');
     await act(async () => bidoraBloc.setSupportList([staff[1]]));
-    answers.getSupportList = { success: true, data: { items: [] } };
+    api.answer('getSupportList', ok({ success: true, data: { items: [] } }));
     const shown = actions.showSupportListDialog();
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('رضا توکلی');
@@ -354,14 +330,14 @@ describe('chat with a member of the staff', () => {
     await tapFirstMember();
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(1));
     expect(screen.getByRole('dialog')).toHaveTextContent('تکمیل پروفایل');
-    expect(forms.map((f) => f.op)).toEqual(['getSupportList']);
+    expect(api.ops).toEqual(['getSupportList']);
   });
 
   it('home: asks for the admin conversation, clears waiting before the chat, checks unread after it', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('home');
     await tapFirstMember();
     await waitFor(() => expect(topPage()).toEqual({ type: ChatPage, props: { bidoraBloc, ...peer } }));
-    expect(forms.at(-1)).toEqual({
+    expect(api.forms.at(-1)).toEqual({
       op: 'checkConversationId',
       form: [
         ['token', 'tok'],
@@ -386,7 +362,7 @@ describe('chat with a member of the staff', () => {
   });
 
   it('a failed conversation check opens nothing and clears waiting', async () => {
-    answers.checkConversationId = { status: false };
+    api.answer('checkConversationId', ok({ status: false }));
     const { bidoraBloc, actions, checkUnreadMessage } = await setup('home');
     await act(() => actions.redirectToChatPage('s1'));
     expect(appNavigator.depth).toBe(1);

@@ -1,22 +1,11 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { ok, type StubAnswer, type StubReply, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { AgahiListPage } from './agahi_list';
 
-type Answer = { status: number; body: unknown };
-/** Answers by operation; a list answer may depend on the form. */
-type Reply = Answer | ((form: Record<string, string>) => Answer) | 'hold';
-
-let api: HttpServer;
-let apiHost = '';
-let forms: { op: string; form: Record<string, string> }[] = [];
-let replies: Record<string, Reply> = {};
-let held: (() => void)[] = [];
-
-function calls(kind: string, count: number, hasNextPage = false): Answer {
+function calls(kind: string, count: number, hasNextPage = false): StubAnswer {
   const items = Array.from({ length: count }, (_, i) => ({
     id: `${kind}-${i + 1}`,
     title: `${kind} ${i + 1}`,
@@ -25,39 +14,11 @@ function calls(kind: string, count: number, hasNextPage = false): Answer {
   return { status: 200, body: { success: true, data: { items, hasNextPage } } };
 }
 
-const byKind: Reply = (form) => calls(form.action, 2);
+const byKind: StubReply = (form) => calls(form.action, 2);
 
-beforeAll(async () => {
-  api = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const op = (req.url ?? '').split('/').pop() ?? '';
-      const form = Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString()));
-      forms.push({ op, form });
-      const reply = replies[op];
-      const send = (answer: Answer) => {
-        res.writeHead(answer.status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(answer.body));
-      };
-      if (reply === 'hold') held.push(() => send(byKind(form) as Answer));
-      else if (typeof reply === 'function') send(reply(form));
-      else send(reply ?? { status: 200, body: { success: true, data: { unreadMessage: true } } });
-    });
-  });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
-  apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  api.closeAllConnections();
-  return new Promise<void>((resolve) => api.close(() => resolve()));
-});
-
-beforeEach(() => {
-  forms = [];
-  held = [];
-  replies = { getAgahiListBookmarkKeyword: byKind };
+const api = setupStubApi({
+  answers: { getAgahiListBookmarkKeyword: byKind },
+  fallback: ok({ success: true, data: { unreadMessage: true } }),
 });
 
 afterEach(() => {
@@ -65,11 +26,10 @@ afterEach(() => {
   cleanup();
 });
 
-const pages = () =>
-  forms.filter((entry) => entry.op === 'getAgahiListBookmarkKeyword').map((entry) => entry.form);
+const pages = () => api.sent('getAgahiListBookmarkKeyword');
 
 function open(selection: 'saved' | 'keyword', setup: (bloc: BidoraBloc) => void = () => undefined) {
-  const bloc = new BidoraBloc({ serverHost: apiHost });
+  const bloc = new BidoraBloc({ serverHost: api.host });
   bloc.setToken('tk');
   bloc.setIsLogin(true);
   setup(bloc);
@@ -117,13 +77,13 @@ describe('AgahiListPage', () => {
   });
 
   it('drops a late page of the tab that was left', async () => {
-    replies.getAgahiListBookmarkKeyword = 'hold';
+    api.hold('getAgahiListBookmarkKeyword');
     open('saved');
-    await waitFor(() => expect(held).toHaveLength(1));
-    replies.getAgahiListBookmarkKeyword = byKind;
+    await waitFor(() => expect(api.held).toHaveLength(1));
+    api.answer('getAgahiListBookmarkKeyword', byKind);
     fireEvent.click(screen.getByRole('tab', { name: 'استعلام' }));
     await waitFor(() => expect(cardTitles()).toHaveLength(2));
-    held[0]();
+    api.releaseHeld();
     await waitFor(() => expect(pages()).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(pages()[1]).toMatchObject({ page: '1', action: 'inquiry' });
@@ -132,8 +92,9 @@ describe('AgahiListPage', () => {
   });
 
   it('asks the next page of the chosen kind at the end of the list, and none after the last', async () => {
-    replies.getAgahiListBookmarkKeyword = (form) =>
-      calls(`${form.action}-p${form.page}`, 3, form.page === '1');
+    api.answer('getAgahiListBookmarkKeyword', (form) =>
+      calls(`${form.action}-p${form.page}`, 3, form.page === '1'),
+    );
     const bloc = open('keyword');
     await waitFor(() => expect(cardTitles()).toHaveLength(3));
     fireEvent.scroll(screen.getByTestId('agahi-list'));
@@ -145,7 +106,7 @@ describe('AgahiListPage', () => {
   });
 
   it('leaves the area blank for an empty selection', async () => {
-    replies.getAgahiListBookmarkKeyword = { status: 200, body: { success: true, data: { items: [] } } };
+    api.answer('getAgahiListBookmarkKeyword', { status: 200, body: { success: true, data: { items: [] } } });
     const bloc = open('saved');
     await waitFor(() => expect(pages()).toHaveLength(1));
     await waitFor(() => expect(bloc.state.waiting).toBe(false));
@@ -165,12 +126,12 @@ describe('AgahiListPage', () => {
   });
 
   it('keeps an unsaved call in the saved list, drawn unsaved', async () => {
-    replies.setBookmark = { status: 200, body: { success: true } };
+    api.answer('setBookmark', { status: 200, body: { success: true } });
     const bloc = open('saved');
     await waitFor(() => expect(cardTitles()).toHaveLength(2));
     fireEvent.click(screen.getAllByRole('button', { name: 'ذخیرهسازی' })[0]);
     await waitFor(() => expect(bloc.state.agahiList[0].bookmark).toBe(false));
-    expect(forms.find((entry) => entry.op === 'setBookmark')?.form).toMatchObject({
+    expect(api.sent('setBookmark')[0]).toMatchObject({
       agahiId: 'tender-1',
       tabIndex: '0',
       action: 'false',

@@ -1,21 +1,12 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { FetchBytesError } from '../../shared/pdf/pdf_assets';
+import { type StubAnswer, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { AgahiShowPage, AgahiShowPageState } from './agahi_show';
 import { AsnadShowPage } from './asnad-show';
-
-type Reply = { status: number; body: unknown } | 'hold';
-
-let api: HttpServer;
-let apiHost = '';
-let forms: { op: string; form: Record<string, string> }[] = [];
-let replies: Record<string, Reply> = {};
-let held: (() => void)[] = [];
 
 const record = {
   clientId: 'c42',
@@ -39,41 +30,11 @@ const record = {
   email: 'info@example.ir',
 };
 
-function detail(data: unknown): Reply {
+function detail(data: unknown): StubAnswer {
   return { status: 200, body: { success: true, data } };
 }
 
-beforeAll(async () => {
-  api = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const op = (req.url ?? '').split('/').pop() ?? '';
-      forms.push({ op, form: Object.fromEntries(new URLSearchParams(Buffer.concat(chunks).toString())) });
-      const send = () => {
-        const reply = replies[op];
-        const { status, body } = reply && reply !== 'hold' ? reply : { status: 200, body: { success: true } };
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(body));
-      };
-      if (replies[op] === 'hold') held.push(send);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
-  apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  api.closeAllConnections();
-  return new Promise<void>((resolve) => api.close(() => resolve()));
-});
-
-beforeEach(() => {
-  forms = [];
-  held = [];
-  replies = { getAgahiData: detail(record) };
-});
+const api = setupStubApi({ answers: { getAgahiData: detail(record) } });
 
 afterEach(() => {
   act(() => appNavigator.reset());
@@ -83,7 +44,7 @@ afterEach(() => {
 
 /** Opens the detail over a plain first screen, as a call card does; answers its state. */
 function open(tabIndex = 0, platform = 'web') {
-  const bloc = new BidoraBloc({ serverHost: apiHost, imageHost: 'img.example:8443' });
+  const bloc = new BidoraBloc({ serverHost: api.host, imageHost: 'img.example:8443' });
   bloc.setToken('tk');
   bloc.setPlatform(platform);
   const getFirstData = vi.spyOn(AgahiShowPageState.prototype, 'getFirstData');
@@ -103,9 +64,7 @@ describe('AgahiShowPage', () => {
   it('asks for the call, shows its rows in their formats and the three actions', async () => {
     const { bloc } = open(1);
     await loaded();
-    expect(forms.filter((entry) => entry.op === 'getAgahiData').map((entry) => entry.form)).toEqual([
-      { token: 'tk', agahiId: 'a17', tabIndex: '1' },
-    ]);
+    expect(api.sent('getAgahiData')).toEqual([{ token: 'tk', agahiId: 'a17', tabIndex: '1' }]);
     const rows = screen.getByTestId('agahi-detail');
     expect(within(rows).getByText('کد ستادایران')).toBeInTheDocument();
     expect(within(rows).getByText('۲۰۰۲ ۰۰۴۵')).toBeInTheDocument();
@@ -120,13 +79,13 @@ describe('AgahiShowPage', () => {
   });
 
   it('shows no actions and an empty body while loading, and offers none after a failed load', async () => {
-    replies.getAgahiData = 'hold';
+    api.hold('getAgahiData');
     const { bloc } = open();
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(api.held).toHaveLength(1));
     expect(within(bar()).queryAllByRole('button')).toHaveLength(2);
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
-    replies.getAgahiData = { status: 500, body: {} };
-    held[0]();
+    api.answer('getAgahiData', { status: 500, body: {} });
+    api.releaseHeld();
     await waitFor(() => expect(bloc.state.waiting).toBe(false));
     expect(screen.queryByTestId('agahi-detail')).toBeNull();
     // Only the back arrow and the title: the actions would send the service an empty id.
@@ -137,7 +96,7 @@ describe('AgahiShowPage', () => {
     [{ asnadIds: 0 }, false],
     [{ asnadIds: undefined }, true],
   ])('with %j the documents action is shown: %s', async (change, shown) => {
-    replies.getAgahiData = detail({ ...record, ...change });
+    api.answer('getAgahiData', detail({ ...record, ...change }));
     open();
     await loaded();
     expect(within(bar()).queryByRole('button', { name: 'اسناد فراخوان' }) !== null).toBe(shown);
@@ -161,12 +120,12 @@ describe('AgahiShowPage', () => {
   });
 
   it('changes nothing when the answer comes after the screen ended, but clears the busy flag', async () => {
-    replies.getAgahiData = 'hold';
+    api.hold('getAgahiData');
     const { bloc } = open();
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(api.held).toHaveLength(1));
     act(() => appNavigator.pop());
-    replies.getAgahiData = detail(record);
-    held[0]();
+    api.answer('getAgahiData', detail(record));
+    api.releaseHeld();
     await waitFor(() => expect(bloc.state.waiting).toBe(false));
     expect(screen.queryByText('شرکت آب منطقه ای')).toBeNull();
   });
@@ -176,7 +135,7 @@ describe('AgahiShowPage', () => {
     [550, false],
   ])('on a screen %i wide the location captions are shown: %s', async (width, captions) => {
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
-    replies.getAgahiData = detail({ ...record, province: [{ name: 'فارس' }], city: { name: 'شیراز' } });
+    api.answer('getAgahiData', detail({ ...record, province: [{ name: 'فارس' }], city: { name: 'شیراز' } }));
     open();
     await loaded();
     const place = screen.getByTestId('agahi-detail').querySelector('[data-row="province"]') as HTMLElement;
@@ -200,7 +159,7 @@ describe('AgahiShowPage', () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    replies.getAgahiData = detail({ ...record, email: 'a@b.ir?bcc=x@y.ir' });
+    api.answer('getAgahiData', detail({ ...record, email: 'a@b.ir?bcc=x@y.ir' }));
     open();
     await loaded();
     // Shown, like every text row, in Persian digits.
@@ -233,7 +192,7 @@ describe('AgahiShowPage', () => {
 
   it('opens the viewer from the call picture on the phone build, and never for a missing employer picture', async () => {
     const push = vi.spyOn(appNavigator, 'push');
-    replies.getAgahiData = detail({ ...record, clientProfileImage: '' });
+    api.answer('getAgahiData', detail({ ...record, clientProfileImage: '' }));
     open(0, 'android');
     await loaded();
     expect(screen.queryByRole('button', { name: '+' })).toBeNull();

@@ -1,66 +1,23 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { type StubAnswer, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { AsnadShowPage, AsnadShowPageState, asnadPriceText, type AsnadShowPageProps } from './asnad-show';
-
-type Reply = { status: number; body: unknown } | 'hold';
-
-let api: HttpServer;
-let apiHost = '';
-let forms: { op: string; form: [string, string][] }[] = [];
-let replies: Record<string, Reply> = {};
-let held: (() => void)[] = [];
 
 const documents = [
   { name: 'اسناد مناقصه', description: 'شرایط عمومی', asnadAddress: '/asnad/1.pdf' },
   { name: 'نقشه ها', description: 'پیوست ۲', asnadAddress: '/asnad/2.pdf' },
 ];
-const okDocuments: Reply = { status: 200, body: { success: true, data: { items: documents } } };
+const okDocuments: StubAnswer = { status: 200, body: { success: true, data: { items: documents } } };
 
-beforeAll(async () => {
-  api = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const op = (req.url ?? '').split('/').pop() ?? '';
-      forms.push({ op, form: [...new URLSearchParams(Buffer.concat(chunks).toString())] });
-      const send = () => {
-        const reply = replies[op];
-        const { status, body } = reply && reply !== 'hold' ? reply : { status: 200, body: { success: true } };
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(body));
-      };
-      if (replies[op] === 'hold') held.push(send);
-      else send();
-    });
-  });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
-  apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  api.closeAllConnections();
-  return new Promise<void>((resolve) => api.close(() => resolve()));
-});
-
-beforeEach(() => {
-  forms = [];
-  held = [];
-  replies = { getAsnadsList: okDocuments };
-});
+const api = setupStubApi({ answers: { getAsnadsList: okDocuments } });
 
 afterEach(() => {
   act(() => appNavigator.reset());
   cleanup();
   vi.restoreAllMocks();
 });
-
-function sent(op: string) {
-  return forms.filter((entry) => entry.op === op).map((entry) => Object.fromEntries(entry.form));
-}
 
 function props(bloc: BidoraBloc, changes: Partial<AsnadShowPageProps> = {}): AsnadShowPageProps {
   return {
@@ -76,7 +33,7 @@ function props(bloc: BidoraBloc, changes: Partial<AsnadShowPageProps> = {}): Asn
 
 /** Opens the documents over a plain first screen, as a card's button does. */
 function open(changes: Partial<AsnadShowPageProps> = {}) {
-  const bloc = new BidoraBloc({ serverHost: apiHost, imageHost: 'img.example:8443' });
+  const bloc = new BidoraBloc({ serverHost: api.host, imageHost: 'img.example:8443' });
   bloc.setToken('tk');
   render(<NavigatorView />);
   let popped: Promise<unknown> = Promise.resolve();
@@ -96,13 +53,13 @@ describe('AsnadShowPage', () => {
     expect(screen.getByText('مبلغ خرید اسناد : ۱,۵۰۰,۰۰۰ ریال')).toBeInTheDocument();
     expect(screen.getByText('اسناد مناقصه')).toBeInTheDocument();
     expect(screen.getByRole('heading', { hidden: true })).toHaveTextContent('اسناد فراخوان خرید لوله');
-    expect(sent('getAsnadsList')).toEqual([
+    expect(api.sent('getAsnadsList')).toEqual([
       { token: 'tk', agahiId: 'a17', noeAgahi: 'tender', clientId: '' },
     ]);
 
     fireEvent.click(screen.getByRole('button', { name: 'پذیرفتم' }));
     await waitFor(() =>
-      expect(sent('buyAsnad')).toEqual([
+      expect(api.sent('buyAsnad')).toEqual([
         { token: 'tk', agahiId: 'a17', noeAgahi: 'tender', clientId: 'c42' },
       ]),
     );
@@ -116,7 +73,7 @@ describe('AsnadShowPage', () => {
     fireEvent.click(screen.getByRole('button', { name: 'نمیپذیرم' }));
     await expect(popped).resolves.toBeUndefined();
     expect(appNavigator.depth).toBe(1);
-    expect(sent('buyAsnad')).toEqual([]);
+    expect(api.sent('buyAsnad')).toEqual([]);
   });
 
   it('keeps the terms open on a tap outside them', async () => {
@@ -129,28 +86,28 @@ describe('AsnadShowPage', () => {
   });
 
   it('shows the terms after a load with no documents, and none after a failed load', async () => {
-    replies.getAsnadsList = { status: 200, body: { success: true, data: { items: [] } } };
+    api.answer('getAsnadsList', { status: 200, body: { success: true, data: { items: [] } } });
     open();
     await terms();
     expect(screen.queryByTestId('asnads-list')).toBeNull();
     act(() => appNavigator.reset());
     cleanup();
 
-    replies.getAsnadsList = { status: 500, body: {} };
+    api.answer('getAsnadsList', { status: 500, body: {} });
     const { bloc } = open();
-    await waitFor(() => expect(sent('getAsnadsList')).toHaveLength(2));
+    await waitFor(() => expect(api.sent('getAsnadsList')).toHaveLength(2));
     await waitFor(() => expect(bloc.state.waiting).toBe(false));
     expect(screen.queryByText('با مشاهده اسناد شما میپذیرید')).toBeNull();
   });
 
   it('shows no terms when the screen was left before the documents arrived', async () => {
-    replies.getAsnadsList = 'hold';
+    api.hold('getAsnadsList');
     const { bloc } = open();
-    await waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(api.held).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(appNavigator.depth).toBe(1);
-    replies.getAsnadsList = okDocuments;
-    held[0]();
+    api.answer('getAsnadsList', okDocuments);
+    api.releaseHeld();
     await waitFor(() => expect(bloc.state.waiting).toBe(false));
     expect(screen.queryByText('با مشاهده اسناد شما میپذیرید')).toBeNull();
     expect(screen.getByText('first screen')).toBeVisible();

@@ -1,41 +1,16 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { ok, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator } from '../../toolkit/navigator';
 import { HomePage } from '../home/home/home_page';
 import { LoginPage } from './login';
 import { SplashPageState } from './splash';
 
 // A stand-in of the service's start-up operations; each test sets what they answer.
-let answers: Record<string, unknown> = {};
-let asked: string[] = [];
-let http: HttpServer;
-let host = '';
-
-beforeAll(async () => {
-  http = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      const op = (req.url ?? '').split('/').pop() ?? '';
-      asked.push(op);
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(answers[op] ?? { success: false }));
-    });
-  });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  host = `127.0.0.1:${(http.address() as AddressInfo).port}`;
-});
-
-afterAll(() => new Promise((resolve) => http.close(resolve)));
-
-beforeEach(() => {
-  localStorage.clear();
-  asked = [];
-  appNavigator.reset();
-  answers = {
-    checkInternetConnection: { success: true },
-    getVersionData: {
+const api = setupStubApi({
+  answers: {
+    checkInternetConnection: ok({ success: true }),
+    getVersionData: ok({
       success: true,
       data: {
         version: '1.0.0',
@@ -47,20 +22,26 @@ beforeEach(() => {
         etelaeyeName: 'اطلاعیه',
         etelaeyeDescription: 'متن اطلاعیه',
       },
-    },
-    checkToken: { success: true, data: { myId: 'u1', companyName: 'شرکت', agreement: true } },
-  };
+    }),
+    checkToken: ok({ success: true, data: { myId: 'u1', companyName: 'شرکت', agreement: true } }),
+  },
+  fallback: ok({ success: false }),
+});
+
+beforeEach(() => {
+  localStorage.clear();
+  appNavigator.reset();
 });
 
 afterEach(() => appNavigator.reset());
 
 /** A started screen whose own version is `localVersion`. */
 async function splash(localVersion: string): Promise<{ page: SplashPageState; bloc: BidoraBloc }> {
-  const bloc = new BidoraBloc({ serverHost: host });
+  const bloc = new BidoraBloc({ serverHost: api.host });
   const page = new SplashPageState({ bidoraBloc: bloc });
   vi.spyOn(page, 'checkLocalVersion').mockResolvedValue(localVersion);
   page.start();
-  await vi.waitFor(() => expect(asked).toContain('getVersionData'));
+  await vi.waitFor(() => expect(api.ops).toContain('getVersionData'));
   return { page, bloc };
 }
 
@@ -78,14 +59,14 @@ describe('the start-up chain', () => {
       'متن اطلاعیه',
     ]);
     expect([s.platform, s.waiting]).toEqual(['web', false]);
-    expect(asked).not.toContain('checkToken');
+    expect(api.ops).not.toContain('checkToken');
     expect([localStorage.getItem('finishDate'), localStorage.getItem('etelaeye')]).toEqual(['', '']);
   });
 
   it('shows the update dialog for a local version with a trailing line break, and goes no further', async () => {
     const { bloc } = await splash('1.0.0\n');
     await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
-    expect(asked).not.toContain('checkToken');
+    expect(api.ops).not.toContain('checkToken');
     expect(bloc.state.waiting).toBe(true);
     expect(localStorage.getItem('finishDate')).toBeNull();
   });
@@ -111,25 +92,25 @@ describe('the start-up chain', () => {
     localStorage.setItem('token', token);
     await splash('1.0.0');
     await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
-    expect(asked).not.toContain('checkToken');
+    expect(api.ops).not.toContain('checkToken');
   });
 
   it('a failed ping shows the retry view; a retry that reaches the service resumes the chain', async () => {
-    answers.checkInternetConnection = { success: false };
-    const bloc = new BidoraBloc({ serverHost: host });
+    api.answer('checkInternetConnection', ok({ success: false }));
+    const bloc = new BidoraBloc({ serverHost: api.host });
     const page = new SplashPageState({ bidoraBloc: bloc });
     vi.spyOn(page, 'checkLocalVersion').mockResolvedValue('1.0.0');
     page.start();
     await vi.waitFor(() => expect(page.connected).toBe(false));
     expect(bloc.state.waiting).toBe(false);
-    expect(asked).toEqual(['checkInternetConnection']);
+    expect(api.ops).toEqual(['checkInternetConnection']);
 
-    answers.checkInternetConnection = { success: true };
+    api.answer('checkInternetConnection', ok({ success: true }));
     const retry = page.onRetryPressed();
     expect(page.retryButtonState).toBe('loading');
     await retry;
     expect(page.retryButtonState).toBe('idle');
     await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
-    expect(asked).toEqual(['checkInternetConnection', 'checkInternetConnection', 'getVersionData']);
+    expect(api.ops).toEqual(['checkInternetConnection', 'checkInternetConnection', 'getVersionData']);
   });
 });
