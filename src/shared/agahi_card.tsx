@@ -11,9 +11,12 @@
  *     reloadList: () => ...,                                  // after the detail pops while `needGetList`
  *   });
  *
- * and its list draws one card per item: `page.cards.searchAgahiItemShow(state, index, width)` (state: the
- * store's record the list is drawn from; width: the screen width). The card is memoised: it redraws only
- * when its item, its "bookmark" or "viewed", the membership, the main colour or the width changed.
+ * and its list draws the cards with `page.cards.searchAgahiListShow(state, width)` (state: the store's record
+ * the list is drawn from; width: the screen width), or one card with `searchAgahiItemShow(state, index,
+ * width)`. The card is memoised: it redraws only when its item, its "bookmark" or "viewed", the
+ * membership, the main colour or the width changed. The whole list comes in chunks of ten cards that
+ * the browser skips laying out and painting while they are off screen, so a list of a thousand cards
+ * scrolls as smoothly as a short one.
  *
  * `kind` says how the screens differ:
  * - 'home': items of `agahiList`; title row W - 91; chips in size 10; after the detail pops the item is
@@ -29,7 +32,7 @@
  * redirectToAsnadShowPage(agahiId, title, mablaghKharidAsnad, clientId), toggleBookmark(item, drawn),
  * openDocuments(item). Dialog pieces: limitedAccessDialog(), goToMembershipPage().
  */
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -74,6 +77,9 @@ export interface AgahiCardOptions {
 }
 
 const dayMs = 86_400_000;
+const chunkSize = 10;
+// One skippable box per chunk, not per card: the browser checks each box's visibility every frame.
+const chunkStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 1100px' };
 const amber = '#ffc107';
 const green = '#4caf50';
 const stripRed = '#e74c3c';
@@ -225,6 +231,24 @@ export class AgahiCardActions {
     if (isSuccess(answer) && this.kind === 'employer') bloc.setNeedGetList(true);
   };
 
+  /** Every card of the list in `state`, in chunks that are skipped while off screen. */
+  searchAgahiListShow(state: BidoraState, width: number): ReactElement[] {
+    const length = (this.kind === 'employer' ? state.clAgahiList : state.agahiList).length;
+    const chunks: ReactElement[] = [];
+    for (let start = 0; start < length; start += chunkSize) {
+      const cards: (ReactElement | null)[] = [];
+      for (let index = start; index < Math.min(length, start + chunkSize); index++) {
+        cards.push(this.searchAgahiItemShow(state, index, width));
+      }
+      chunks.push(
+        <div key={start} style={chunkStyle}>
+          {cards}
+        </div>,
+      );
+    }
+    return chunks;
+  }
+
   /** One card for the item at `index` of the list in `state`. */
   searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactElement | null {
     const list = this.kind === 'employer' ? state.clAgahiList : state.agahiList;
@@ -372,9 +396,6 @@ function CardFrame({ props, children }: { props: AgahiCardProps; children: React
         boxShadow: 2,
         overflow: 'hidden',
         textAlign: 'right',
-        // Off-screen cards skip layout and paint, which keeps long lists smooth.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 110px',
       }}
     >
       {children}

@@ -281,7 +281,6 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
 
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
 function AgahiList({ page, state, width }: CallsPageProps) {
-  const list = state.agahiList;
   return (
     <RefreshIndicator
       onRefresh={page._doSearchAgahiRefresh}
@@ -290,7 +289,7 @@ function AgahiList({ page, state, width }: CallsPageProps) {
       data-testid="agahi-list"
       sx={{ overflowY: 'scroll' }}
     >
-      {list.map((_, index) => page.cards.searchAgahiItemShow(state, index, width))}
+      {page.cards.searchAgahiListShow(state, width)}
       <Box sx={{ height: 55 }} />
     </RefreshIndicator>
   );
