@@ -199,6 +199,32 @@ test('the date filter sends today as the range, shows the date row, and off relo
   expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ startDate: '', finishDate: '' });
 });
 
+test('a late reply for the tab left behind is dropped, not shown under the new tab', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const inquiries = await callsOf(service, 'inquiry');
+  await service.fault({ op: 'getAgahiList', mode: 'delay', ms: 1500, times: 1 });
+  await page.getByRole('tab', { name: /مزایده/ }).click();
+  await page.getByRole('tab', { name: /استعلام/ }).click();
+  await expect(cards(page).first()).toContainText(persian(inquiries[0].title));
+  // The auction page arrives after the inquiry page and changes nothing.
+  await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(3);
+  await page.waitForTimeout(1700);
+  await expect(cards(page)).toHaveCount(10);
+  for (const [i, call] of inquiries.slice(0, 10).entries())
+    await expect(cards(page).nth(i)).toContainText(persian(call.title));
+});
+
+test('the system back leaves the dashboard in place', async ({ page, service }) => {
+  await openHome(page, service);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(home(page)).toBeVisible();
+  await expect(cards(page)).toHaveCount(10);
+});
+
 test('scrolling to the end loads page after page and stops at the last one', async ({ page, service }) => {
   await openHome(page, service);
   const tenders = await callsOf(service, 'tender');
