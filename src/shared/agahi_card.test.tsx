@@ -149,6 +149,32 @@ describe('the call card', () => {
   });
 });
 
+describe('the employer card', () => {
+  it('shows the numbered title only with an id and an employer id, and hides an unchosen kind', () => {
+    setup('employer', [
+      {
+        id: 'a1',
+        clientId: 'c1',
+        title: 'خرید 20 پمپ',
+        noeFarakhan: 'انتخاب نشده',
+        source: 'ستاد',
+        province: [{ name: 'تهران' }],
+        city: { name: 'ری' },
+      },
+      { id: 'a2', title: 'بدون کارفرما', noeFarakhan: 'عمومی' },
+    ]);
+    const [first, second] = screen.getAllByTestId('agahi-card');
+    expect(first).toHaveTextContent('۱.خرید ۲۰ پمپ');
+    expect(first).not.toHaveTextContent('نوع فراخوان');
+    expect(first).toHaveTextContent('منبعستاد');
+    expect(first).toHaveTextContent('موقعیتتهران | ری');
+    expect(first).not.toHaveTextContent('مهلت خرید اسناد');
+    expect(second).not.toHaveTextContent('بدون کارفرما');
+    expect(second).toHaveTextContent('نوع فراخوانعمومی');
+    expect(screen.queryByTestId('viewed-mark')).toBeNull();
+  });
+});
+
 describe('membershipGate and the return from the detail', () => {
   it.each([
     ['a member', true, false],
