@@ -55,8 +55,6 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly meetingsSearchController = new TextController();
   readonly agahiScrollController = new ScrollController();
   readonly branchScrollController = new ScrollController();
-  readonly clientsScrollController = new ScrollController();
-  readonly meetingsScrollController = new ScrollController();
   /** The calls page's body, for taking the focus from its search box. */
   searchAgahiElement: HTMLElement | null = null;
   dateFilterButtonOn = false;
@@ -131,14 +129,8 @@ export class HomePageState extends PageState<HomePageProps> {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     for (const detach of this.detachers) detach();
-    for (const controller of [
-      this.agahiScrollController,
-      this.branchScrollController,
-      this.clientsScrollController,
-      this.meetingsScrollController,
-    ]) {
-      controller.dispose();
-    }
+    this.agahiScrollController.dispose();
+    this.branchScrollController.dispose();
   }
 
   // start-up notices and the unread check
