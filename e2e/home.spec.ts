@@ -217,6 +217,26 @@ test('a late reply for the tab left behind is dropped, not shown under the new t
     await expect(cards(page).nth(i)).toContainText(persian(call.title));
 });
 
+test('pulling the list down reloads page 1 without the search text', async ({ page, service }) => {
+  await openHome(page, service);
+  const box = page.getByRole('textbox', { name: 'جستجو ...' });
+  await box.fill('پمپ');
+  const before = (await service.requests('getAgahiList')).length;
+  const area = (await home(page).getByTestId('agahi-list').boundingBox())!;
+  await page.mouse.move(area.x + area.width / 2, area.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width / 2, area.y + 250, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(before + 1);
+  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+    page: '1',
+    action: 'tender',
+    searchText: '',
+  });
+  await expect(box).toHaveValue('');
+  await expect(cards(page)).toHaveCount(10);
+});
+
 test('the system back leaves the dashboard in place', async ({ page, service }) => {
   await openHome(page, service);
   await page.goBack();
