@@ -128,3 +128,25 @@ test('print loads the PDF writer, makes the PDF and saves it under the call’s 
   await expect(page.getByRole('button', { name: 'مشاهده' })).toBeVisible();
   expect(pdfChunks).toHaveLength(1);
 });
+
+test('the inline call picture zooms in steps of 0.1 and out no further than 0.5', async ({
+  page,
+  service,
+}) => {
+  await openHome(page, service);
+  const calls = await tenders(service);
+  const index = calls.findIndex((call) => call.agahiImage !== '');
+  expect(index).toBeLessThan(await cards(page).count());
+  await cards(page).nth(index).getByText(digitsText(calls[index].title)).click();
+  const box = page.getByTestId('agahi-picture');
+  const picture = box.locator('img');
+  await expect(picture).toBeVisible();
+  const shown = async () =>
+    ((await picture.boundingBox())?.width ?? 0) / ((await box.boundingBox())?.width ?? 1);
+  await expect.poll(shown).toBeCloseTo(1);
+  // Five steps reach 0.5; the sixth must not go below it.
+  for (let tap = 0; tap < 6; tap++) await box.getByRole('button', { name: 'کوچک نمایی' }).click();
+  await expect.poll(shown).toBeCloseTo(0.5);
+  await box.getByRole('button', { name: 'بزرگ نمایی' }).click();
+  await expect.poll(shown).toBeCloseTo(0.6);
+});

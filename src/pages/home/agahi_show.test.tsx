@@ -187,7 +187,7 @@ describe('AgahiShowPage', () => {
     state.photoViewController.scale = 0.5;
     state.zoomOut();
     expect(state.photoViewController.scale).toBe(0.5);
-    expect(screen.getByRole('button', { name: '+' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'بزرگ نمایی' })).toBeInTheDocument();
   });
 
   it('opens the viewer from the call picture on the phone build, and never for a missing employer picture', async () => {
@@ -195,7 +195,7 @@ describe('AgahiShowPage', () => {
     api.answer('getAgahiData', detail({ ...record, clientProfileImage: '' }));
     open(0, 'android');
     await loaded();
-    expect(screen.queryByRole('button', { name: '+' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'بزرگ نمایی' })).toBeNull();
     const pushes = push.mock.calls.length;
     fireEvent.click(screen.getByRole('button', { name: 'شرکت آب منطقه ای' }));
     expect(push.mock.calls).toHaveLength(pushes);

@@ -25,12 +25,12 @@ import { allowSystemBack, popRoute } from '../../shared/pops';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
+import { PhotoViewController } from '../../toolkit/photo_view_controller';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
 import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from './agahi_show/agahi_rows';
 import { AgahiPicture, EmployerHeader } from './agahi_show/detail_parts';
 import { DetailRow, type RowActions } from './agahi_show/detail_rows';
-import { PhotoViewController } from './agahi_show/photo_view_controller';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { AsnadShowPage } from './asnad-show';
 
@@ -196,12 +196,12 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   };
 
   zoomIn = (): void => {
-    this.photoViewController.scale = this.photoViewController.scale + zoomStep;
+    this.photoViewController.setScale(this.photoViewController.scale + zoomStep);
   };
 
   zoomOut = (): void => {
     const scale = this.photoViewController.scale;
-    if (scale > smallestZoomOut) this.photoViewController.scale = scale - zoomStep;
+    if (scale > smallestZoomOut) this.photoViewController.setScale(scale - zoomStep);
   };
 
   readonly rowActions: RowActions = {

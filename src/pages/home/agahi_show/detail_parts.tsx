@@ -1,17 +1,17 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { keyframes } from '@mui/material/styles';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Verified from '@mui/icons-material/Verified';
 import { noImagePath } from '../../../classes/records';
 import { digitsText } from '../../../shared/pdf/formats';
+import type { PhotoViewController } from '../../../toolkit/photo_view_controller';
 import { sp } from '../../../toolkit/text_scale';
-import type { PhotoViewController } from './photo_view_controller';
+import { ZoomButton, ZoomStrip } from '../../../toolkit/zoom_buttons';
 
 // The zoom view is loaded with the first call picture that needs it, so the first screen stays small.
-const ZoomPicture = lazy(() => import('./zoom_picture'));
+const PhotoView = lazy(() => import('../../../toolkit/photo_view'));
 
 const headerGrey = 'rgba(0, 0, 0, 0.12)';
 const green = '#4caf50';
@@ -98,33 +98,6 @@ export function EmployerHeader(props: EmployerHeaderProps) {
   );
 }
 
-const bounceIn = keyframes`
-  0% { opacity: 0; transform: scale(0.3); }
-  50% { opacity: 1; transform: scale(1.05); }
-  70% { transform: scale(0.9); }
-  100% { transform: scale(1); }
-`;
-
-function ZoomButton({ onTap, children }: { onTap: () => void; children: ReactNode }) {
-  return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: 50,
-        height: 50,
-        borderRadius: '50%',
-        bgcolor: 'rgba(255, 255, 255, 0.6)',
-        border: '1px solid #000',
-        fontSize: sp(30),
-        lineHeight: 1,
-        animation: `${bounceIn} 1s`,
-      }}
-    >
-      {children}
-    </ButtonBase>
-  );
-}
-
 export interface AgahiPictureProps {
   address: string;
   /** On the phone builds the picture opens the viewer; elsewhere it zooms in place. */
@@ -151,25 +124,27 @@ export function AgahiPicture(props: AgahiPictureProps) {
       {props.zoomable ? (
         <>
           <Suspense fallback={null}>
-            <ZoomPicture src={props.address} controller={props.controller} />
+            <PhotoView
+              controller={props.controller}
+              maxScale={1000}
+              contentStyle={{ width: '100%', height: '100%' }}
+            >
+              <img
+                src={props.address}
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+              />
+            </PhotoView>
           </Suspense>
-          <Box
-            sx={{
-              position: 'absolute',
-              insetInline: 0,
-              bottom: 0,
-              height: 80,
-              px: '15px',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              pointerEvents: 'none',
-              '& > *': { pointerEvents: 'auto' },
-            }}
-          >
-            <ZoomButton onTap={props.onZoomIn}>+</ZoomButton>
-            <ZoomButton onTap={props.onZoomOut}>−</ZoomButton>
-          </Box>
+          <ZoomStrip inset={15}>
+            <ZoomButton label="بزرگ نمایی" onTap={props.onZoomIn}>
+              +
+            </ZoomButton>
+            <ZoomButton label="کوچک نمایی" onTap={props.onZoomOut}>
+              −
+            </ZoomButton>
+          </ZoomStrip>
         </>
       ) : (
         <ButtonBase onClick={props.onTap} sx={{ width: '100%', height: '100%' }}>
