@@ -184,10 +184,6 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
     );
   }
 
-  searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactNode {
-    return this.cards.searchAgahiItemShow(state, index, width);
-  }
-
   /** The cards with pull-to-refresh; the area stays blank while the list is empty. */
   body(state: BidoraState, width: number): ReactNode {
     if (state.agahiList.length === 0) return null;
@@ -200,7 +196,7 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
         data-testid="agahi-list"
         sx={{ overflowY: 'scroll', pb: '55px' }}
       >
-        {state.agahiList.map((_item, index) => this.searchAgahiItemShow(state, index, width))}
+        {this.cards.searchAgahiListShow(state, width)}
       </RefreshIndicator>
     );
   }
