@@ -14,6 +14,7 @@ import { AppBarActions } from '../../shared/app_bar_actions';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { unFocus } from '../../shared/focus';
+import { KindTabLabel } from '../../shared/kind_tab_label';
 import { kindColor, kindWord } from '../../shared/kinds';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack, popRoute } from '../../shared/pops';
@@ -152,24 +153,10 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
             // A tap on the chosen tab reloads it too.
             onClick={index === state.searchTabIndex ? () => this.searchTabTap(index) : undefined}
             label={
-              <Box component="span" sx={{ display: 'flex', alignItems: 'center' }}>
-                {index === state.searchTabIndex && (
-                  <Box
-                    component="span"
-                    aria-hidden
-                    sx={{
-                      width: 12,
-                      height: 12,
-                      boxSizing: 'border-box',
-                      borderRadius: '50%',
-                      border: '2px solid #fff',
-                      bgcolor: cssColor(kindColor(state, index)),
-                      marginInlineEnd: '5px',
-                    }}
-                  />
-                )}
-                {title}
-              </Box>
+              <KindTabLabel
+                title={title}
+                dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
+              />
             }
             sx={{
               minHeight: 40,

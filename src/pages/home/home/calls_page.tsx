@@ -13,10 +13,10 @@ import ListIcon from '@mui/icons-material/List';
 import Search from '@mui/icons-material/Search';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText } from '../../../classes/records';
+import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
-import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
@@ -53,28 +53,11 @@ export function SearchTabHeader({ page, state, width }: CallsPageProps) {
           value={index}
           onClick={() => page.onKindTab(index)}
           label={
-            <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
-              {index === state.searchTabIndex && (
-                <Box
-                  component="span"
-                  aria-hidden
-                  sx={{
-                    width: 12,
-                    height: 12,
-                    borderRadius: '50%',
-                    bgcolor: cssColor(kindColor(state, index)),
-                    border: '2px solid #fff',
-                    boxSizing: 'content-box',
-                  }}
-                />
-              )}
-              <span>{title}</span>
-              {index === chosen && width > 500 && (
-                <Box component="span" sx={{ fontSize: sp(10) }}>
-                  {toPersianDigits('( فعال : ' + liveCount(state, index) + ' )')}
-                </Box>
-              )}
-            </Box>
+            <KindTabLabel
+              title={title}
+              dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
+              liveCount={index === chosen && width > 500 ? liveCount(state, index) : undefined}
+            />
           }
           sx={{
             minHeight: 40,
