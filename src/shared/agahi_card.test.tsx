@@ -1,11 +1,10 @@
-import { createServer, type Server as HttpServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc, useBidora } from '../bloc/bidora_bloc';
 import type { JsonObject } from '../bloc/bidora_state';
 import { Server } from '../classes/server';
+import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
 import { AgahiCardActions, deadlinePassed, type AgahiCardKind } from './agahi_card';
@@ -16,29 +15,9 @@ vi.mock('../toolkit/persian', async (importOriginal) => {
   return { ...original, toPersianDigits: vi.fn(original.toPersianDigits) };
 });
 
-let api: HttpServer;
-let apiHost = '';
-let bookmarkReply = { success: true };
-
-beforeAll(async () => {
-  api = createServer((req, res) => {
-    req.resume();
-    req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify(bookmarkReply));
-    });
-  });
-  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
-  apiHost = `127.0.0.1:${(api.address() as AddressInfo).port}`;
-});
-
-afterAll(() => {
-  api.closeAllConnections();
-  return new Promise<void>((resolve) => api.close(() => resolve()));
-});
+const api = setupStubApi({ fallback: ok({ success: true }) });
 
 beforeEach(() => {
-  bookmarkReply = { success: true };
   appNavigator.reset(<p>first</p>);
 });
 
@@ -48,7 +27,7 @@ afterEach(() => {
 });
 
 function setup(kind: AgahiCardKind, items: JsonObject[]) {
-  const bloc = new BidoraBloc({ serverHost: apiHost });
+  const bloc = new BidoraBloc({ serverHost: api.host });
   const list = kind === 'employer' ? 'setClAgahiList' : 'setAgahiList';
   bloc[list](items);
   const checkUnreadMessage = vi.fn();
@@ -115,7 +94,7 @@ describe('the call card', () => {
   });
 
   it('leaves the item as it was when the bookmark request fails', async () => {
-    bookmarkReply = { success: false };
+    api.answer('setBookmark', ok({ success: false }));
     const { bloc } = setup('list', [{ id: 'a1', title: 'یک', bookmark: true }]);
     fireEvent.click(screen.getByRole('button', { name: 'ذخیرهسازی' }));
     await vi.waitFor(() => expect(bloc.state.loadMoreWaiting).toBe(false));
