@@ -169,6 +169,9 @@ test('pulling the list down reloads page 1 of the chosen kind', async ({ page, s
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 300, { steps: 10 });
+  // The spinner stays over the middle of the list whatever the right-to-left flip does to its styles.
+  const spinner = (await top(page).getByTestId('refresh-spinner').boundingBox())!;
+  expect(spinner.x + spinner.width / 2).toBeCloseTo(box.x + box.width / 2, 0);
   await page.mouse.up();
   await expect
     .poll(async () =>

@@ -80,11 +80,15 @@ export function RefreshIndicator(props: RefreshIndicatorProps) {
       {pull > 0 && (
         <Box
           aria-hidden
+          data-testid="refresh-spinner"
+          // Centred without physical sides, so the RTL flip of the styles has nothing to mirror; the
+          // offset changes on every move, so it stays inline instead of minting a class per position.
+          style={{ transform: `translateY(${pull - 40}px)` }}
           sx={{
             position: 'absolute',
             top: 0,
-            left: '50%',
-            transform: `translate(-50%, ${pull - 40}px)`,
+            insetInline: 0,
+            mx: 'auto',
             width: 40,
             height: 40,
             borderRadius: '50%',
