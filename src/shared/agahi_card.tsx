@@ -61,6 +61,7 @@ import { appNavigator } from '../toolkit/navigator';
 import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
+import { valueText } from './pdf/formats';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
@@ -91,10 +92,7 @@ const valueGrey = '#757575';
 
 /** A key's value as text: texts as they are, numbers and bools written out, anything else "". */
 export function textForm(item: JsonObject, key: string): string {
-  const value = item[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
+  return valueText(item[key]);
 }
 
 /** The price of the documents as text; "0" when the item has none. */
