@@ -151,10 +151,14 @@ export class AgahiCardActions {
     return this.options.bidoraBloc;
   }
 
+  /** The list the cards draw, in `state`. */
+  private listIn(state: BidoraState): JsonList {
+    return this.kind === 'employer' ? state.clAgahiList : state.agahiList;
+  }
+
   /** The store list the cards draw. */
   private get list(): JsonList {
-    const state = this.bidoraBloc.state;
-    return this.kind === 'employer' ? state.clAgahiList : state.agahiList;
+    return this.listIn(this.bidoraBloc.state);
   }
 
   private setList(list: JsonList): void {
@@ -231,7 +235,7 @@ export class AgahiCardActions {
 
   /** Every card of the list in `state`, in chunks that are skipped while off screen. */
   searchAgahiListShow(state: BidoraState, width: number): ReactElement[] {
-    const length = (this.kind === 'employer' ? state.clAgahiList : state.agahiList).length;
+    const length = this.listIn(state).length;
     const chunks: ReactElement[] = [];
     for (let start = 0; start < length; start += chunkSize) {
       const cards: (ReactElement | null)[] = [];
@@ -249,8 +253,7 @@ export class AgahiCardActions {
 
   /** One card for the item at `index` of the list in `state`. */
   searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactElement | null {
-    const list = this.kind === 'employer' ? state.clAgahiList : state.agahiList;
-    const item = list[index] as JsonObject | undefined;
+    const item = this.listIn(state)[index] as JsonObject | undefined;
     if (!item) return null;
     return (
       <AgahiCard
