@@ -17,6 +17,7 @@ import { PageState, usePageState } from '../../../toolkit/page_state';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
+import { sp } from '../../../toolkit/text_scale';
 import { SplashPage } from '../../login/splash';
 import { clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
@@ -374,7 +375,7 @@ export class HomePageState extends PageState<HomePageProps> {
       kind: 'info',
       width: 420,
       body: (
-        <p style={{ fontSize: '12px', textAlign: 'center', margin: '12px 0 0' }}>
+        <p style={{ fontSize: sp(10), textAlign: 'center', margin: '12px 0 0' }}>
           لطفا پس از دانلود فایل از سایت بیدورا ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید، سپس نسخه جدید
           را نصب کنید
         </p>
