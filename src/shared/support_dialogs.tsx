@@ -110,12 +110,8 @@ function DepartmentLabel({ text, on }: { text: string; on: boolean }) {
   );
 }
 
-function SupportListItem(props: {
-  bidoraBloc: BidoraBloc;
-  index: number;
-  onTap: (drawn: BidoraState) => void;
-}) {
-  const state = useBidora(props.bidoraBloc);
+function SupportListItem(props: { state: BidoraState; index: number; onTap: (drawn: BidoraState) => void }) {
+  const { state } = props;
   const item: JsonObject | undefined = state.supportList[props.index];
   const path = readText(item, 'profileImage');
   return (
@@ -167,11 +163,11 @@ function SupportListItem(props: {
 }
 
 /**
- * One row of the staff dialog for `supportList[index]`. A tap closes the dialog (`close`), then hands
- * the member's id and the record the row was drawn from to `onTap`.
+ * One row of the staff dialog for `supportList[index]` of `state`, the record the row is drawn from. A
+ * tap closes the dialog (`close`), then hands the member's id and that record to `onTap`.
  */
 export function supportListItemShow(
-  bidoraBloc: BidoraBloc,
+  state: BidoraState,
   index: number,
   close: () => void,
   onTap: SupportMemberTap,
@@ -180,7 +176,7 @@ export function supportListItemShow(
     close();
     onTap(readText(drawn.supportList[index], 'id'), drawn);
   };
-  return <SupportListItem key={index} bidoraBloc={bidoraBloc} index={index} onTap={tap} />;
+  return <SupportListItem key={index} state={state} index={index} onTap={tap} />;
 }
 
 function SupportListBody(props: { bidoraBloc: BidoraBloc; close: () => void; onTap: SupportMemberTap }) {
@@ -195,9 +191,7 @@ function SupportListBody(props: { bidoraBloc: BidoraBloc; close: () => void; onT
         aria-label="ارتباط مستقیم"
         sx={{ mt: '10px', flex: 1, overflowY: 'auto', scrollbarGutter: 'stable' }}
       >
-        {state.supportList.map((_item, index) =>
-          supportListItemShow(props.bidoraBloc, index, props.close, props.onTap),
-        )}
+        {state.supportList.map((_item, index) => supportListItemShow(state, index, props.close, props.onTap))}
       </Box>
     </Box>
   );
