@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { keyframes } from '@mui/material/styles';
+import { bounceIn } from './bounce_in';
 import { sp } from './text_scale';
-
-const bounceIn = keyframes`
-  0% { opacity: 0; transform: scale(0.3); }
-  50% { opacity: 1; transform: scale(1.05); }
-  70% { transform: scale(0.9); }
-  100% { transform: scale(1); }
-`;
 
 /** A round 50 x 50 zoom button, 60 % white with a black border, bouncing in over a second. */
 export function ZoomButton(props: { label: string; onTap: () => void; children: ReactNode }) {

@@ -2,25 +2,18 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { keyframes } from '@emotion/react';
 import Android from '@mui/icons-material/Android';
 import DesktopWindowsOutlined from '@mui/icons-material/DesktopWindowsOutlined';
 import Help from '@mui/icons-material/Help';
 import Logout from '@mui/icons-material/Logout';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { bounceIn } from '../../../toolkit/bounce_in';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
 const white24 = 'rgba(255, 255, 255, 0.24)';
 const white70 = 'rgba(255, 255, 255, 0.7)';
-
-const bounceIn = keyframes`
-  0% { transform: scale(0.3); opacity: 0; }
-  50% { transform: scale(1.05); opacity: 1; }
-  70% { transform: scale(0.9); }
-  100% { transform: scale(1); }
-`;
 
 function DrawerRow(props: { icon: ReactNode; text: string; onTap: () => void }) {
   return (
