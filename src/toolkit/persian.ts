@@ -48,6 +48,11 @@ export function persianJalaliDate(text: unknown): string {
   return toPersianDigits(date ? jalaliText(date) : '0000/00/00');
 }
 
+/** Local midnight of the day of `date`. */
+export function localDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
 /** Local midnight of a Jalali day (month 1-12). */
 export function fromJalali(year: number, month: number, day: number): Date {
   return newJalaliDate(year, month - 1, day);

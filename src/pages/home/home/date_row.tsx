@@ -8,7 +8,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { faIR as faIRDates } from 'date-fns-jalali/locale/fa-IR';
 import { appNavigator } from '../../../toolkit/navigator';
-import { fromJalali, jalaliText, toPersianDigits } from '../../../toolkit/persian';
+import { fromJalali, jalaliText, localDay, toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
@@ -27,11 +27,6 @@ class PersianDigitsAdapter extends AdapterDateFnsJalali {
   }
 }
 
-/** Local midnight of the picked day. */
-function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** A Jalali date picker starting at `initial`; answers the picked day, or undefined when dismissed. */
 export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
   return appNavigator.showDialog<Date>(
@@ -45,7 +40,7 @@ export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
           defaultValue={initial}
           minDate={firstDay}
           maxDate={lastDay}
-          onAccept={(value) => close(value ? dayOf(value) : undefined)}
+          onAccept={(value) => close(value ? localDay(value) : undefined)}
           onClose={() => close(undefined)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />

@@ -14,6 +14,7 @@ import { httpOrigin } from '../../../toolkit/hosts';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/page_state';
+import { localDay } from '../../../toolkit/persian';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
@@ -40,8 +41,7 @@ const visualGuidePath =
 
 /** Local midnight of today. */
 function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return localDay(new Date());
 }
 
 /** The dashboard's state: the shell, the calls page and what follows each screen it opened. */
