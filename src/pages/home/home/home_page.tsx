@@ -111,12 +111,7 @@ export class HomePageState extends PageState<HomePageProps> {
         );
       }),
     );
-    bloc.setCurrentPage('search');
-    bloc.setSearchTabIndex(0);
-    this.searchTabController.index = 0;
-    this.clearAgahi();
-    void this.getMainCatsList(0);
-    void this.getAgahiList(1, 'tender', this.agahiSearchController.text, null, null);
+    this.openCallsPage();
     this.timers.push(
       setTimeout(() => {
         void this.checkFinishDate().then(() => this.checkUnreadMessage());
@@ -290,28 +285,36 @@ export class HomePageState extends PageState<HomePageProps> {
 
   /** After the settings, the saved or keyword calls or the vendor lists pop. */
   reloadCurrentPage = (): void => {
-    const bloc = this.bidoraBloc;
-    const current = bloc.state.currentPage;
-    if (current === 'search') {
-      bloc.setCurrentPage('search');
-      bloc.setSearchTabIndex(0);
-      this.searchTabController.index = 0;
-      this.clearAgahi();
-      this.setState(() => {
-        this.selectedBranchId = '';
-        this.selectedBranchName = '';
-      });
-      void this.getMainCatsList(0);
-      const [start, finish] = this.dateRange();
-      void this.getAgahiList(1, 'tender', this.agahiSearchController.text, start, finish);
-    } else if (current === 'clients') {
-      bloc.setCurrentPage('clients');
-      bloc.setClientsTabIndex(0);
-      this.clientsTabController.index = 0;
-      clearNewsList(this);
-      void getNewsList(this, 1, this.clientsSearchController.text);
-    }
+    const current = this.bidoraBloc.state.currentPage;
+    if (current === 'search') this.openCallsPage();
+    else if (current === 'clients') this.openClientsPage();
   };
+
+  /** The calls page from page 1 of the first kind, all branches, keeping the date filter as it is. */
+  private openCallsPage(): void {
+    const bloc = this.bidoraBloc;
+    bloc.setCurrentPage('search');
+    bloc.setSearchTabIndex(0);
+    this.searchTabController.index = 0;
+    this.clearAgahi();
+    this.setState(() => {
+      this.selectedBranchId = '';
+      this.selectedBranchName = '';
+    });
+    void this.getMainCatsList(0);
+    const [start, finish] = this.dateRange();
+    void this.getAgahiList(1, 'tender', this.agahiSearchController.text, start, finish);
+  }
+
+  /** The employers page from page 1 of its first tab. */
+  private openClientsPage(): void {
+    const bloc = this.bidoraBloc;
+    bloc.setCurrentPage('clients');
+    bloc.setClientsTabIndex(0);
+    this.clientsTabController.index = 0;
+    clearNewsList(this);
+    void getNewsList(this, 1, this.clientsSearchController.text);
+  }
 
   /** A bottom-bar tap, the active item's included: every page is emptied and the chosen one loaded. */
   onBottomBarTap = (index: number): void => {
@@ -342,18 +345,9 @@ export class HomePageState extends PageState<HomePageProps> {
     bloc.setMainCatsList([]);
     bloc.setWaiting(true);
     if (index === 0) {
-      bloc.setCurrentPage('search');
-      bloc.setSearchTabIndex(0);
-      this.searchTabController.index = 0;
-      void this.getMainCatsList(0);
-      this.clearAgahi();
-      void this.getAgahiList(1, 'tender', this.agahiSearchController.text, null, null);
+      this.openCallsPage();
     } else if (index === 1) {
-      bloc.setCurrentPage('clients');
-      bloc.setClientsTabIndex(0);
-      this.clientsTabController.index = 0;
-      clearNewsList(this);
-      void getNewsList(this, 1, this.clientsSearchController.text);
+      this.openClientsPage();
     } else {
       bloc.setCurrentPage('meetings');
       bloc.setWaiting(false);
