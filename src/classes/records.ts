@@ -292,13 +292,13 @@ export function readBool(record: unknown, key: string): boolean {
   return valueOf(record, key) === true;
 }
 
-/** The bool under `key`, or undefined when absent, so a store setter given it keeps its field. */
 /** The text under `key`, or undefined when absent or not a text (so a setter given it keeps its field). */
 export function readOptionalText(record: unknown, key: string): string | undefined {
   const value = valueOf(record, key);
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The bool under `key`, or undefined when absent, so a store setter given it keeps its field. */
 export function readOptionalBool(record: unknown, key: string): boolean | undefined {
   const value = valueOf(record, key);
   return typeof value === 'boolean' ? value : undefined;
