@@ -19,7 +19,7 @@ import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { kindWord } from '../../shared/kinds';
 import { encodeQueryParameters } from '../../shared/links';
 import { valueText } from '../../shared/pdf/formats';
-import { assetAddress, fetchBytes, FetchBytesError } from '../../shared/pdf/pdf_assets';
+import { assetAddress, fetchBytes } from '../../shared/pdf/pdf_assets';
 import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
 import { allowSystemBack, popRoute } from '../../shared/pops';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
@@ -143,9 +143,9 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     let bytes: Uint8Array;
     try {
       bytes = await this.buildPdf();
-    } catch (error) {
-      // A picture that could not be fetched makes no document; the wait notice runs out on its own.
-      if (!(error instanceof FetchBytesError)) console.error(error);
+    } catch {
+      // A picture that could not be fetched, or a writer that failed, makes no document; the wait
+      // notice runs out on its own.
       return;
     }
     await savePdfAndNotify(bytes, this.agahiId, {
