@@ -37,9 +37,17 @@ function row(
   return { label, key, format, placing, lines, ...extra };
 }
 
-/** "ext - number - area code", every part written even when empty. */
-function phone(agahiData: JsonObject, number: string, extension: string, areaCode: string): string {
-  return [extension, number, areaCode].map((key) => valueText(agahiData[key])).join(' - ');
+/** The phone row "ext - number - area code", every part written even when empty; none without a number. */
+function phoneRow(
+  agahiData: JsonObject,
+  label: string,
+  number: string,
+  extension: string,
+  areaCode: string,
+): AgahiPdfRow[] {
+  if (isEmptyValue(agahiData[number])) return [];
+  const text = [extension, number, areaCode].map((key) => valueText(agahiData[key])).join(' - ');
+  return [{ label, value: digitsText(text), placing: 'rtl', lines: 1 }];
 }
 
 /** The location of a call with exactly one province and a city; undefined otherwise. */
@@ -103,30 +111,14 @@ function shown(agahiData: JsonObject, specs: RowSpec[]): AgahiPdfRow[] {
 /** The rows of the call detail PDF that the record fills, in their order. */
 export function agahiPdfRows(agahiData: JsonObject): AgahiPdfRow[] {
   const location = locationText(agahiData);
-  const phones: AgahiPdfRow[] = [];
-  if (!isEmptyValue(agahiData.tel1)) {
-    phones.push({
-      label: 'تلفن',
-      value: digitsText(phone(agahiData, 'tel1', 'dakheliTel1', 'preTel1')),
-      placing: 'rtl',
-      lines: 1,
-    });
-  }
-  if (!isEmptyValue(agahiData.fax1)) {
-    phones.push({
-      label: 'فکس',
-      value: digitsText(phone(agahiData, 'fax1', 'dakheliFax1', 'preFax1')),
-      placing: 'rtl',
-      lines: 1,
-    });
-  }
   return [
     ...shown(agahiData, beforeLocation),
     ...(location === undefined
       ? []
       : [{ label: 'موقعیت', value: location, placing: 'rtl' as const, lines: 1 }]),
     ...shown(agahiData, afterLocation),
-    ...phones,
+    ...phoneRow(agahiData, 'تلفن', 'tel1', 'dakheliTel1', 'preTel1'),
+    ...phoneRow(agahiData, 'فکس', 'fax1', 'dakheliFax1', 'preFax1'),
     ...shown(agahiData, closing),
   ];
 }
