@@ -113,7 +113,7 @@ function placeRow(agahiData: JsonObject): ShowRow[] {
     };
     return [{ key: 'province', label, value }];
   }
-  const names = provinces.map((province) => valueText(readText(province, 'name')));
+  const names = provinces.map((province) => readText(province, 'name'));
   return [{ key: 'province', label, alignTop: true, value: { kind: 'chips', names } }];
 }
 
