@@ -53,7 +53,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
   readonly utilities = new Utilities(new DeviceOrWeb());
-  kindColor = this.kindColorOf(this.widget.tabIndex);
+  // The kind colours are fixed, so the bar's colour is taken once.
+  readonly kindColor = this.kindColorOf(this.widget.tabIndex);
   agahiData: JsonObject = {};
   readonly tabIndex = this.widget.tabIndex;
   readonly agahiId = this.widget.agahiId;
@@ -85,7 +86,6 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   }
 
   getFirstData(): Promise<void> {
-    this.kindColor = this.kindColorOf(this.tabIndex);
     return this._getDataFromServer();
   }
 
