@@ -4,7 +4,6 @@ import Man from '@mui/icons-material/Man';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor } from '../../bloc/bidora_state';
 import { BackButton } from '../../shared/back_button';
-import { popRoute } from '../../shared/pops';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { sp } from '../../toolkit/text_scale';
 import { LoginBody, LogoAppBar } from './login_frame';
@@ -133,7 +132,7 @@ export class RulesPageState extends PageState<RulesPageProps> {
   }
 
   backIcon() {
-    return <BackButton onBack={popRoute} label="بازگشت" />;
+    return <BackButton />;
   }
 
   /** The card: its header bar, then the terms scrolling under it. */
