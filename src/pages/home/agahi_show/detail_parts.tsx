@@ -147,7 +147,7 @@ export function AgahiPicture(props: AgahiPictureProps) {
           </ZoomStrip>
         </>
       ) : (
-        <ButtonBase onClick={props.onTap} sx={{ width: '100%', height: '100%' }}>
+        <ButtonBase onClick={props.onTap} aria-label="نمایش تصویر" sx={{ width: '100%', height: '100%' }}>
           <img src={props.address} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
         </ButtonBase>
       )}
