@@ -16,7 +16,7 @@ import { DeviceOrWeb } from '../../classes/device';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
-import { kindWord } from '../../shared/kinds';
+import { knownKindColor, kindWord } from '../../shared/kinds';
 import { encodeQueryParameters } from '../../shared/links';
 import { valueText } from '../../shared/pdf/formats';
 import { assetAddress, fetchBytes } from '../../shared/pdf/pdf_assets';
@@ -54,7 +54,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   readonly server = new Server(this.bidoraBloc);
   readonly utilities = new Utilities(new DeviceOrWeb());
   // The kind colours are fixed, so the bar's colour is taken once.
-  readonly kindColor = this.kindColorOf(this.widget.tabIndex);
+  readonly kindColor = knownKindColor(this.bidoraBloc.state, this.widget.tabIndex) ?? white;
   agahiData: JsonObject = {};
   readonly tabIndex = this.widget.tabIndex;
   readonly agahiId = this.widget.agahiId;
@@ -78,11 +78,6 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   /** True once a record has been loaded; before that the actions would send nothing useful. */
   get loaded(): boolean {
     return Object.keys(this.agahiData).length > 0;
-  }
-
-  private kindColorOf(tabIndex: number): number {
-    const { tenderColor, inquiryColor, auctionColor } = this.bidoraBloc.state;
-    return [tenderColor, inquiryColor, auctionColor][tabIndex] ?? white;
   }
 
   getFirstData(): Promise<void> {

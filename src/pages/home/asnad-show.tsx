@@ -14,6 +14,7 @@ import { Server, type KindWord } from '../../classes/server';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialog';
 import { blockSystemBack, popRoute } from '../../shared/pops';
+import { knownKindColor } from '../../shared/kinds';
 import { LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -48,19 +49,11 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
   readonly noeAgahi = this.widget.noeAgahi;
   readonly title = this.widget.title;
   readonly mablaghKharidAsnad = this.widget.mablaghKharidAsnad;
-  readonly kindColor = this.kindColorOf(this.noeAgahi);
+  readonly kindColor = knownKindColor(this.bidoraBloc.state, this.noeAgahi) ?? white;
   readonly asnadsScrollController = createRef<HTMLDivElement>();
 
   override initState(): void {
     void this.getAsnadsList();
-  }
-
-  private kindColorOf(noeAgahi: string): number {
-    const state = this.bidoraBloc.state;
-    if (noeAgahi === 'tender') return state.tenderColor;
-    if (noeAgahi === 'inquiry') return state.inquiryColor;
-    if (noeAgahi === 'auction') return state.auctionColor;
-    return white;
   }
 
   /** The openers only ever pass one of the three kind words. */
