@@ -21,6 +21,12 @@ export interface Device {
   requestStoragePermission(): Promise<PermissionAnswer>;
   /** Saves the bytes as a file; answers its path, or the empty text when nothing was saved. */
   saveFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string>;
+  /** Opens a file that `saveFile` answered in this run; any other path opens nothing. */
+  openSavedFile(path: string): void;
+  /** Hands a text to the share sheet (or, where there is none, to the clipboard); false when refused. */
+  share(title: string, text: string): Promise<boolean>;
+  /** Puts a text on the clipboard; false when refused. */
+  copyText(text: string): Promise<boolean>;
 }
 
 /** The web build's device: localStorage for the preferences and the browser's download for files. */
@@ -57,6 +63,10 @@ export class DeviceOrWeb implements Device {
     return Promise.resolve('granted');
   }
 
+  // A download leaves no file address to open: the files saved in this run are kept as blob:
+  // addresses of our own bytes, and only those are opened.
+  private readonly savedFiles = new Map<string, string>();
+
   saveFile(bytes: Uint8Array, fileName: string, mimeType: string): Promise<string> {
     try {
       const address = URL.createObjectURL(new Blob([bytes.slice()], { type: mimeType }));
@@ -67,11 +77,44 @@ export class DeviceOrWeb implements Device {
       document.body.append(anchor);
       anchor.click();
       anchor.remove();
-      // The download reads the blob after the click returns; release it a little later.
-      setTimeout(() => URL.revokeObjectURL(address), 60_000);
+      const previous = this.savedFiles.get(fileName);
+      if (previous) URL.revokeObjectURL(previous);
+      this.savedFiles.set(fileName, address);
       return Promise.resolve(fileName);
     } catch {
       return Promise.resolve('');
     }
   }
+
+  openSavedFile(path: string): void {
+    const address = this.savedFiles.get(path);
+    if (address) window.open(address, '_blank');
+  }
+
+  async share(title: string, text: string): Promise<boolean> {
+    if (typeof navigator.share !== 'function') return this.copyText(text);
+    try {
+      await navigator.share({ title, text });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async copyText(text: string): Promise<boolean> {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }
+
+/** The device of this build, chosen once; a phone build answers its own implementation here. */
+export function makeDevice(): Device {
+  return new DeviceOrWeb();
+}
+
+/** The one device every screen goes through. */
+export const appDevice: Device = makeDevice();

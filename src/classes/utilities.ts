@@ -1,8 +1,8 @@
-import { DeviceOrWeb, type Device, type PrefsEntry } from './device';
+import { appDevice, type Device, type PrefsEntry } from './device';
 
-/** Preferences, the platform's name, reloading and saving PDF files, all through the device. */
+/** Preferences, the platform's name, reloading, files, share and clipboard, all through the device. */
 export class Utilities {
-  constructor(private readonly device: Device = new DeviceOrWeb()) {}
+  constructor(private readonly device: Device = appDevice) {}
 
   /** The stored text; a key never stored or removed reads as the text "null". */
   async getPrefs(name: string): Promise<string> {
@@ -31,5 +31,17 @@ export class Utilities {
       if ((await this.device.requestStoragePermission()) !== 'granted') return '';
     }
     return this.device.saveFile(bytes, `${name}.pdf`, 'application/pdf');
+  }
+
+  openSavedFile(path: string): void {
+    this.device.openSavedFile(path);
+  }
+
+  share(title: string, text: string): Promise<boolean> {
+    return this.device.share(title, text);
+  }
+
+  copyText(text: string): Promise<boolean> {
+    return this.device.copyText(text);
   }
 }

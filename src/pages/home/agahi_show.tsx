@@ -12,7 +12,6 @@ import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_s
 import { imageAddress, isJsonObject, isSuccess, readBool, readText } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
-import { DeviceOrWeb } from '../../classes/device';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
@@ -52,7 +51,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   // The first drawing comes before `initState`, so the arguments are copied as the state is made.
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
-  readonly utilities = new Utilities(new DeviceOrWeb());
+  readonly utilities = new Utilities();
   // The kind colours are fixed, so the bar's colour is taken once.
   readonly kindColor = knownKindColor(this.bidoraBloc.state, this.widget.tabIndex) ?? white;
   agahiData: JsonObject = {};
@@ -123,12 +122,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   share = async (): Promise<void> => {
     const text = imageAddress(this.state, valueText(this.agahiData.agahiImage));
     const title = valueText(this.agahiData.title);
-    try {
-      if (typeof navigator.share === 'function') await navigator.share({ title, text });
-      else await navigator.clipboard.writeText(text);
-    } catch {
-      // A dismissed sheet or a refused clipboard: the share reports nothing.
-    }
+    // A dismissed sheet or a refused clipboard: the share reports nothing.
+    await this.utilities.share(title, text);
   };
 
   /** Makes the PDF, saves it under the call's id and tells where it went. */
@@ -168,11 +163,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
 
   /** Copies the tender number exactly as received, then names it by its source. */
   copyTenderId = async (): Promise<void> => {
-    try {
-      await navigator.clipboard.writeText(valueText(this.agahiData.tenderId));
-    } catch {
-      return;
-    }
+    if (!(await this.utilities.copyText(valueText(this.agahiData.tenderId)))) return;
     appNavigator.showSnackBar(
       <Typography sx={{ fontFamily: 'IranYekan', fontSize: sp(14) }}>
         {copyTenderIdText(this.agahiData)}

@@ -3,7 +3,6 @@ import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor } from '../../bloc/bidora_state';
 import { isSuccess, readObject, readText } from '../../classes/records';
 import { Server } from '../../classes/server';
-import { DeviceOrWeb } from '../../classes/device';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
@@ -53,7 +52,7 @@ function hideKeyboard(): void {
 export class LoginPageState extends PageState<LoginPageProps> {
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
-  readonly utilities = new Utilities(new DeviceOrWeb());
+  readonly utilities = new Utilities();
   readonly phoneController: TextFieldController = { text: '' };
   readonly codeController: TextFieldController = { text: '' };
   requestCodeState: ButtonState = 'idle';

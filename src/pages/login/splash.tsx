@@ -15,7 +15,6 @@ import {
   readTextList,
 } from '../../classes/records';
 import { Server } from '../../classes/server';
-import { DeviceOrWeb } from '../../classes/device';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
@@ -50,7 +49,7 @@ function countText(data: Record<string, unknown>, key: string): string | undefin
 export class SplashPageState extends PageState<SplashPageProps> {
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
-  readonly utilities = new Utilities(new DeviceOrWeb());
+  readonly utilities = new Utilities();
   retryButtonState: ButtonState = 'idle';
   platformName = '';
   connected = true;

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Utilities } from '../../classes/utilities';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { openSavedFile, pdfWaitNotice, savePdfAndNotify, type SavePdfOptions } from './pdf_notices';
 
@@ -34,7 +35,7 @@ describe('saving a made PDF', () => {
   it('replaces the wait notice by the saved path, whose "مشاهده" opens the file this run made', async () => {
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     expect(screen.getByText(waitText)).toBeInTheDocument();
-    await act(() => savePdfAndNotify(bytes, 'a17', options('a17.pdf')));
+    await act(() => savePdfAndNotify(bytes, 'a17', options('', { utilities: new Utilities() })));
     expect(screen.queryByText(waitText)).toBeNull();
     expect(screen.getByText(savedText)).toBeInTheDocument();
     expect(screen.getByText('a17.pdf')).toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { appDevice } from '../../classes/device';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -63,20 +64,9 @@ export function fileSavedSnackBar(path: string, options: SavedNoticeOptions): vo
   );
 }
 
-// The web build saves through a download, which leaves no file address to open; the files made in
-// this run are kept as blob: addresses of our own bytes, and only those are opened.
-const savedFiles = new Map<string, string>();
-
-function rememberSavedFile(path: string, bytes: Uint8Array): void {
-  const previous = savedFiles.get(path);
-  if (previous) URL.revokeObjectURL(previous);
-  savedFiles.set(path, URL.createObjectURL(new Blob([bytes.slice()], { type: 'application/pdf' })));
-}
-
 /** Opens a file that this run saved; any other path opens nothing. */
 export function openSavedFile(path: string): void {
-  const address = savedFiles.get(path);
-  if (address) window.open(address, '_blank');
+  appDevice.openSavedFile(path);
 }
 
 /** What saves the bytes: `Utilities.saveFile`, answering the saved path or the empty text. */
@@ -104,7 +94,6 @@ export async function savePdfAndNotify(
     appNavigator.hideSnackBar();
     return path;
   }
-  rememberSavedFile(path, bytes);
   if (options.mounted()) fileSavedSnackBar(path, options);
   return path;
 }
