@@ -6,6 +6,12 @@ export interface PrefsEntry {
 
 export type PermissionAnswer = 'granted' | 'denied';
 
+/** A file the user picked, with its bytes loaded. */
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
 /**
  * What the app needs from the device. The web build answers it with the browser; the phone build
  * brings its own implementation, so nothing outside this file touches the platform directly.
@@ -27,6 +33,13 @@ export interface Device {
   share(title: string, text: string): Promise<boolean>;
   /** Puts a text on the clipboard; false when refused. */
   copyText(text: string): Promise<boolean>;
+  /** One file of the given extensions picked by the user, or null when nothing was picked. */
+  pickFile(extensions: string[]): Promise<PickedFile | null>;
+  /**
+   * Full screen with every orientation allowed (true), or the system bars back with portrait only
+   * (false). Call it from a tap; what the system refuses is left as it is.
+   */
+  setFullScreen(on: boolean): void;
 }
 
 /** The web build's device: localStorage for the preferences and the browser's download for files. */
@@ -108,6 +121,68 @@ export class DeviceOrWeb implements Device {
     } catch {
       return false;
     }
+  }
+
+  pickFile(extensions: string[]): Promise<PickedFile | null> {
+    return pickWebFile(extensions);
+  }
+
+  setFullScreen(on: boolean): void {
+    setWebFullScreen(on);
+  }
+}
+
+function fileExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
+}
+
+/** The browser's file chooser for one file; a file of another kind counts as none. */
+function pickWebFile(extensions: string[]): Promise<PickedFile | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = extensions.map((extension) => `.${extension}`).join(',');
+    input.style.display = 'none';
+    const done = (file: PickedFile | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('cancel', () => done(null), { once: true });
+    input.addEventListener(
+      'change',
+      () => {
+        const file = input.files?.[0];
+        if (!file || !extensions.includes(fileExtension(file.name))) {
+          done(null);
+          return;
+        }
+        file.arrayBuffer().then(
+          (buffer) => done({ name: file.name, bytes: new Uint8Array(buffer) }),
+          () => done(null),
+        );
+      },
+      { once: true },
+    );
+    document.body.append(input);
+    input.click();
+  });
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+function setWebFullScreen(on: boolean): void {
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  try {
+    if (on) {
+      if (!document.fullscreenElement) document.documentElement.requestFullscreen?.().catch(() => undefined);
+      orientation?.unlock?.();
+    } else {
+      if (document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined);
+      orientation?.lock?.('portrait').catch(() => undefined);
+    }
+  } catch {
+    // A browser that offers neither keeps its bars and orientation.
   }
 }
 
