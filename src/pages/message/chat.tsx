@@ -316,7 +316,7 @@ function HeaderContainer({ page, state }: { page: ChatPageState; state: BidoraSt
           overflow: 'hidden',
           display: 'grid',
           placeItems: 'center',
-          me: '10px',
+          marginInlineEnd: '10px',
         }}
       >
         {picture !== '' ? (
@@ -326,7 +326,7 @@ function HeaderContainer({ page, state }: { page: ChatPageState; state: BidoraSt
         )}
       </Box>
       {page.peerAgreement && (
-        <Verified aria-label="تایید شده" sx={{ color: 'green', fontSize: 22, me: '3px' }} />
+        <Verified aria-label="تایید شده" sx={{ color: 'green', fontSize: 22, marginInlineEnd: '3px' }} />
       )}
       <Typography noWrap sx={{ color: '#fff', fontSize: sp(18) }}>
         {page.peerName}

@@ -145,7 +145,7 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
             height: 60,
             flex: 'none',
             my: '5px',
-            ms: '5px',
+            marginInlineStart: '5px',
             borderRadius: '50%',
             border: `1px solid ${props.mainColor}`,
             overflow: 'hidden',
@@ -158,7 +158,7 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
         </Box>
         <Box
           sx={{
-            ms: '10px',
+            marginInlineStart: '10px',
             minWidth: 0,
             flex: 1,
             display: 'flex',
@@ -169,7 +169,10 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
         >
           <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
             {readBool(item, 'peerAgreement') && (
-              <Verified aria-label="تایید شده" sx={{ color: 'green', fontSize: 18, me: '3px' }} />
+              <Verified
+                aria-label="تایید شده"
+                sx={{ color: 'green', fontSize: 18, marginInlineEnd: '3px' }}
+              />
             )}
             <Typography noWrap sx={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.87)' }}>
               {readText(item, 'peerName')}
@@ -243,7 +246,7 @@ function NotReadedIcon({ page }: { page: ConversationListPageState }) {
           display: 'flex',
           alignItems: 'center',
           gap: '3px',
-          ps: '5px',
+          paddingInline: '5px 0',
           height: 32,
           cursor: 'pointer',
         }}
@@ -256,11 +259,8 @@ function NotReadedIcon({ page }: { page: ConversationListPageState }) {
           onChange={page.toggleNotReaded}
           size="small"
           sx={{
-            width: 40,
-            p: '7px 4px',
-            '& .MuiSwitch-switchBase': { p: '4px' },
-            '& .MuiSwitch-switchBase.Mui-checked': { color: 'green', transform: 'translateX(-16px)' },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'green', opacity: 0.5 },
+            '& .MuiSwitch-switchBase.Mui-checked': { color: 'green' },
+            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: 'green' },
             '& .MuiSwitch-switchBase:not(.Mui-checked)': { color: 'grey.500' },
           }}
         />

@@ -116,7 +116,7 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
               event.stopPropagation();
               actions.askDelete();
             }}
-            sx={{ p: 0, ms: '5px', color: 'red', animation: `${bounceIn} 1s` }}
+            sx={{ p: 0, marginInlineStart: '5px', color: 'red', animation: `${bounceIn} 1s` }}
           >
             <Cancel sx={{ fontSize: 20 }} />
           </IconButton>
