@@ -10,14 +10,7 @@ import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonList, type JsonObject } from '../../bloc/bidora_state';
 import { appDevice } from '../../classes/device';
-import {
-  imageAddressBare,
-  isSuccess,
-  noImagePath,
-  readObject,
-  readText,
-  readTextList,
-} from '../../classes/records';
+import { isSuccess, readObject, readText, readTextList } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { HistoryPagedList } from '../../shared/history_paging';
 import { ListWaiting } from '../../shared/list_waiting';
@@ -35,9 +28,9 @@ import { SoundPlayer } from '../../toolkit/sound_player';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
 import { CropperPage } from '../home/cropper';
+import { chatImageAddress } from './chat/chat_address';
 import { ChatBubble, type BubbleActions } from './chat/chat_bubble';
 import { FullScreenImage } from './chat/full_screen_image';
-import { messageTimeText } from './chat/message_time';
 import { ChatSocket, type FrameValues, type SentAction, type SocketFactory } from './chat_socket';
 
 export interface ChatPageProps {
@@ -55,13 +48,6 @@ const pictureKinds = ['jpg', 'jpeg', 'png'];
 const messageSound = 'assets/sounds/message.mp3';
 const zoomStep = 0.1;
 const minZoomOut = 0.5;
-
-/** A chat picture's address: the path appended to the image host; "" when it would leave that host. */
-export function chatImageAddress(state: Pick<BidoraState, 'imageHost'>, path: string): string {
-  if (path === '') return '';
-  const address = imageAddressBare(state, path);
-  return address === noImagePath ? '' : address;
-}
 
 /** One conversation over the chat socket, its history paged in over REST. */
 export class ChatPageState extends PageState<ChatPageProps> {
@@ -351,7 +337,6 @@ const MessageList = memo(function MessageList({
   const mainColor = cssColor(state.mainColor);
   const ownPicture = state.profileImage === '' ? '' : chatImageAddress(state, state.profileImage);
   const peerPicture = page.peerProfileImage === '' ? '' : chatImageAddress(state, page.peerProfileImage);
-  const now = new Date();
   const seen = new Map<string, number>();
   return (
     <Box
@@ -382,8 +367,7 @@ const MessageList = memo(function MessageList({
             selected={id !== '' && id === selectedMessageId}
             name={!hasSender ? '' : own ? state.companyName : page.peerName}
             picture={!hasSender ? '' : own ? ownPicture : peerPicture}
-            imageAddress={chatImageAddress(state, readText(item, 'image'))}
-            time={messageTimeText(item.time, now)}
+            imageHost={state.imageHost}
             rowWidth={rowWidth}
             rowMax={width - 30}
             mainColor={mainColor}

@@ -10,6 +10,8 @@ import { readText } from '../../../classes/records';
 import { bounceIn } from '../../../toolkit/bounce_in';
 import { RetryImage } from '../../../toolkit/retry_image';
 import { sp } from '../../../toolkit/text_scale';
+import { chatImageAddress } from './chat_address';
+import { messageTimeText } from './message_time';
 
 const longPressMs = 500;
 
@@ -30,9 +32,7 @@ export interface ChatBubbleProps {
   /** The sender's name and picture address; a message without "sender" has neither. */
   name: string;
   picture: string;
-  /** The picture's address on the image host, "" when it has none there. */
-  imageAddress: string;
-  time: string;
+  imageHost: string;
   /** The widest a row of the bubble may be. */
   rowWidth: number;
   rowMax: number;
@@ -48,6 +48,7 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
   const id = readText(item, 'id');
   const isText = readText(item, 'type') === 'text';
   const cancelPress = () => clearTimeout(timer.current);
+  const imageAddress = isText ? '' : chatImageAddress(props, readText(item, 'image'));
   const rowSx = { minWidth: 100, maxWidth: props.rowWidth } as const;
   return (
     <Box
@@ -136,22 +137,24 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
             {readText(item, 'message').trim()}
           </Typography>
         ) : (
-          props.imageAddress !== '' && (
+          imageAddress !== '' && (
             <ButtonBase
               aria-label="نمایش تصویر"
               onClick={(event) => {
                 event.stopPropagation();
-                actions.openImage(props.imageAddress);
+                actions.openImage(imageAddress);
               }}
               sx={{ display: 'block', bgcolor: '#fff', width: '100%' }}
             >
-              <RetryImage src={props.imageAddress} style={{ display: 'block', width: '100%' }} />
+              <RetryImage src={imageAddress} style={{ display: 'block', width: '100%' }} />
             </ButtonBase>
           )
         )}
       </Box>
       <Box sx={{ ...rowSx, display: 'flex', alignItems: 'center', gap: 0.5, justifyContent: 'flex-end' }}>
-        <Typography sx={{ fontSize: sp(8), color: 'rgba(0, 0, 0, 0.54)' }}>{props.time}</Typography>
+        <Typography sx={{ fontSize: sp(8), color: 'rgba(0, 0, 0, 0.54)' }}>
+          {messageTimeText(item.time)}
+        </Typography>
         {own && (
           <RemoveRedEye
             data-testid="read-mark"
