@@ -49,6 +49,10 @@ const messageSound = 'assets/sounds/message.mp3';
 const zoomStep = 0.1;
 const minZoomOut = 0.5;
 
+function tenths(scale: number): number {
+  return Math.round(scale * 10) / 10;
+}
+
 /** One conversation over the chat socket, its history paged in over REST. */
 export class ChatPageState extends PageState<ChatPageProps> {
   /** Lets a test hand in another socket class. */
@@ -253,11 +257,12 @@ export class ChatPageState extends PageState<ChatPageProps> {
     this.bidoraBloc.setWaiting(false);
   }
 
-  zoomIn = (): void => this.photoViewController.setScale(this.photoViewController.scale + zoomStep);
+  // Kept to tenths, so repeated steps do not drift past the 0.5 floor.
+  zoomIn = (): void => this.photoViewController.setScale(tenths(this.photoViewController.scale + zoomStep));
 
   zoomOut = (): void => {
-    const scale = this.photoViewController.scale;
-    if (scale > minZoomOut) this.photoViewController.setScale(scale - zoomStep);
+    const scale = tenths(this.photoViewController.scale);
+    if (scale > minZoomOut) this.photoViewController.setScale(tenths(scale - zoomStep));
   };
 
   /** Full screen with every orientation while the picture is up; bars and portrait again after. */
