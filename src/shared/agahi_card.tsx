@@ -42,7 +42,7 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
 import Visibility from '@mui/icons-material/Visibility';
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor, deploymentHosts, type BidoraState, type JsonList } from '../bloc/bidora_state';
+import { cssColor, type BidoraState, type JsonList } from '../bloc/bidora_state';
 import {
   isSuccess,
   readBool,
@@ -55,12 +55,12 @@ import {
 import type { Server } from '../classes/server';
 import { AgahiShowPage } from '../pages/home/agahi_show';
 import { AsnadShowPage } from '../pages/home/asnad-show';
-import { httpOrigin } from '../toolkit/hosts';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
 import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
+import { fileUnreachable, webHostAddress, webHostPaths } from './links';
 import { valueText } from './pdf/formats';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
 
@@ -116,12 +116,12 @@ function names(item: JsonObject, key: string, field: string): string[] {
 }
 
 /** "بلی" of the limited-access dialog: the service's prices page in the browser. */
-export function goToMembershipPage(): void {
-  openLink(`${httpOrigin(deploymentHosts.webHost)}/price/`, 'امکان دسترسی به فایل وجود ندارد');
+export function goToMembershipPage(state: Pick<BidoraState, 'webHost'>): void {
+  openLink(webHostAddress(state, webHostPaths.price), fileUnreachable);
 }
 
 /** Offers the prices page to a user whose access does not reach a call. */
-export function limitedAccessDialog(): Promise<DialogAnswer> {
+export function limitedAccessDialog(state: Pick<BidoraState, 'webHost'>): Promise<DialogAnswer> {
   return showMessageDialog({
     kind: 'info',
     width: 400,
@@ -134,7 +134,7 @@ export function limitedAccessDialog(): Promise<DialogAnswer> {
       </Box>
     ),
     okText: 'بلی',
-    onOk: goToMembershipPage,
+    onOk: () => goToMembershipPage(state),
     cancelText: 'خیر',
   });
 }
@@ -171,7 +171,7 @@ export class AgahiCardActions {
     if (this.bidoraBloc.state.isAgreement || readBool(item, 'clientAgreement')) {
       void this.redirectToAgahiShowPage(index, textForm(item, 'id'), this.bidoraBloc.state.searchTabIndex);
     } else {
-      void limitedAccessDialog();
+      void limitedAccessDialog(this.bidoraBloc.state);
     }
   };
 

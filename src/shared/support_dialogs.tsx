@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor, deploymentContacts, deploymentHosts, type BidoraState } from '../bloc/bidora_state';
+import { cssColor, deploymentContacts, type BidoraState } from '../bloc/bidora_state';
 import {
   answerItems,
   imageAddressBare,
@@ -67,7 +67,7 @@ function mailSupport(): void {
 }
 
 /** The contacts dialog: the maker's numbers, the support e-mail and the web site. */
-export async function showSupportDialog(): Promise<void> {
+export async function showSupportDialog(state: Pick<BidoraState, 'webHost'>): Promise<void> {
   await showMessageDialog({
     kind: 'info',
     width: 420,
@@ -82,7 +82,7 @@ export async function showSupportDialog(): Promise<void> {
           value={deploymentContacts.supportEmail}
           onTap={mailSupport}
         />
-        <ContactRow label="وب سایت :" bold value={deploymentHosts.webHost} onTap={openWebHost} />
+        <ContactRow label="وب سایت :" bold value={state.webHost} onTap={() => openWebHost(state)} />
       </Box>
     ),
     okText: 'متوجه شدم',

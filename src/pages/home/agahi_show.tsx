@@ -16,7 +16,7 @@ import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { knownKindColor, kindWord } from '../../shared/kinds';
-import { encodeQueryParameters } from '../../shared/links';
+import { addressUnreachable, encodeQueryParameters } from '../../shared/links';
 import { valueText } from '../../shared/pdf/formats';
 import { assetAddress, fetchBytes } from '../../shared/pdf/pdf_assets';
 import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
@@ -40,7 +40,6 @@ export interface AgahiShowPageProps {
 }
 
 const white = 0xffffffff;
-const addressUnreachable = 'امکان دسترسی به آدرس وجود ندارد';
 /** The screen widths above which the location captions and the saved file's path are shown. */
 const wideScreen = 550;
 const zoomStep = 0.1;

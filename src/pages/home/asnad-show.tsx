@@ -15,6 +15,7 @@ import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialog';
 import { blockSystemBack, popRoute } from '../../shared/pops';
 import { knownKindColor } from '../../shared/kinds';
+import { fileUnreachable } from '../../shared/links';
 import { LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -32,7 +33,6 @@ export interface AsnadShowPageProps {
 }
 
 const white = 0xffffffff;
-const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
 
 /** The price line of the purchase terms: Persian digits, the whole part grouped in threes. */
 export function asnadPriceText(mablaghKharidAsnad: string): string {

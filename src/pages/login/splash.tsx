@@ -16,10 +16,11 @@ import {
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
+import { showAndroidDownloadNotice } from '../../shared/download_notice';
+import { fileUnreachable, webHostAddress, webHostPaths } from '../../shared/links';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
-import { httpOrigin } from '../../toolkit/hosts';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -35,9 +36,6 @@ export interface SplashPageProps {
 }
 
 const homeDelayMs = 100;
-const fileError = 'امکان دسترسی به فایل وجود ندارد';
-const androidUpdateText =
-  'لطفا پس از دانلود فایل از سایت بیدورا ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید، سپس نسخه جدید را نصب کنید';
 
 /** A live count as the store keeps it: its decimal digits; anything else keeps the field. */
 function countText(data: Record<string, unknown>, key: string): string | undefined {
@@ -179,21 +177,13 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   async download(version: string): Promise<void> {
-    const webHost = httpOrigin(this.bidoraBloc.state.webHost);
+    const state = this.bidoraBloc.state;
     switch (this.platformName) {
       case 'android':
-        await showMessageDialog({
-          kind: 'info',
-          width: 420,
-          body: (
-            <Typography sx={{ fontSize: sp(10), textAlign: 'center', mt: 1 }}>{androidUpdateText}</Typography>
-          ),
-          okText: 'متوجه شدم',
-          onOk: () => openLink(`${webHost}/dashboard/Bidora.apk`, fileError),
-        });
+        await showAndroidDownloadNotice(webHostAddress(state, webHostPaths.androidApp));
         return;
       case 'windows':
-        openLink(`${webHost}/dashboard/Bidora.exe`, fileError);
+        openLink(webHostAddress(state, webHostPaths.windowsApp), fileUnreachable);
         return;
       case 'web':
         await this.utilities.setPrefs({ name: 'localVersion', value: version });
