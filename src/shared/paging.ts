@@ -160,7 +160,9 @@ export class PagedList {
         for (const item of items) appendItem(list, item);
         this.set(this.fields.list, list);
         const hasNextPage =
-          this.hasNextPageIn === 'top' ? readBool(answer, 'hasNextPage') : answerHasNextPage(answer);
+          this.hasNextPageIn === 'top'
+            ? readBool<ServerAnswer>(answer, 'hasNextPage')
+            : answerHasNextPage(answer);
         this.set(this.fields.hasNextPage, hasNextPage);
         this.set(this.fields.loadMore, false);
       }

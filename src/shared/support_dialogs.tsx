@@ -14,6 +14,7 @@ import {
   readBool,
   readText,
   type JsonObject,
+  type SupportItem,
 } from '../classes/records';
 import type { Server } from '../classes/server';
 import { launchUrl } from '../toolkit/launcher';
@@ -113,7 +114,7 @@ function DepartmentLabel({ text, on }: { text: string; on: boolean }) {
 function SupportListItem(props: { state: BidoraState; index: number; onTap: (drawn: BidoraState) => void }) {
   const { state } = props;
   const item: JsonObject | undefined = state.supportList[props.index];
-  const path = readText(item, 'profileImage');
+  const path = readText<SupportItem>(item, 'profileImage');
   return (
     <Box role="listitem" sx={{ mx: '10px', mb: '5px' }}>
       <ButtonBase
@@ -148,13 +149,13 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
               <Verified sx={{ fontSize: 18, color: green }} />
             </Box>
             <Typography component="span" sx={{ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.87)' }}>
-              {`${readText(item, 'name')} ${readText(item, 'family')}`}
+              {`${readText<SupportItem>(item, 'name')} ${readText<SupportItem>(item, 'family')}`}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: '10px' }}>
-            <DepartmentLabel text="بازرگانی" on={readBool(item, 'business')} />
-            <DepartmentLabel text="مالی" on={readBool(item, 'mali')} />
-            <DepartmentLabel text="پشتیبانی" on={readBool(item, 'maintenance')} />
+            <DepartmentLabel text="بازرگانی" on={readBool<SupportItem>(item, 'business')} />
+            <DepartmentLabel text="مالی" on={readBool<SupportItem>(item, 'mali')} />
+            <DepartmentLabel text="پشتیبانی" on={readBool<SupportItem>(item, 'maintenance')} />
           </Box>
         </Box>
       </ButtonBase>
@@ -174,7 +175,7 @@ export function supportListItemShow(
 ): ReactElement {
   const tap = (drawn: BidoraState) => {
     close();
-    onTap(readText(drawn.supportList[index], 'id'), drawn);
+    onTap(readText<SupportItem>(drawn.supportList[index], 'id'), drawn);
   };
   return <SupportListItem key={index} state={state} index={index} onTap={tap} />;
 }

@@ -9,7 +9,14 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type JsonObject } from '../../bloc/bidora_state';
-import { answerItems, imageAddressBare, isSuccess, noImagePath, readText } from '../../classes/records';
+import {
+  answerItems,
+  imageAddressBare,
+  isSuccess,
+  noImagePath,
+  readText,
+  type AsnadItem,
+} from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialog';
@@ -103,7 +110,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
 
   /** Opens a document from the image host; an address that would leave that host is refused. */
   openAsnad(item: JsonObject): void {
-    const address = imageAddressBare(this.bidoraBloc.state, readText(item, 'asnadAddress'));
+    const address = imageAddressBare(this.bidoraBloc.state, readText<AsnadItem>(item, 'asnadAddress'));
     if (address === noImagePath) reportLinkError(new LinkError(fileUnreachable));
     else openLink(address, fileUnreachable);
   }
@@ -157,7 +164,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
           <Typography
             sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
           >
-            {readText(item, 'name')}
+            {readText<AsnadItem>(item, 'name')}
           </Typography>
         </Box>
         <Typography
@@ -168,7 +175,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
             color: 'rgba(0, 0, 0, 0.54)',
           }}
         >
-          {readText(item, 'description')}
+          {readText<AsnadItem>(item, 'description')}
         </Typography>
       </ButtonBase>
     );

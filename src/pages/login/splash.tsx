@@ -8,11 +8,12 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import {
+  answerData,
   isSuccess,
-  readObject,
   readOptionalBool,
   readOptionalText,
   readTextList,
+  type VersionData,
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
@@ -117,8 +118,8 @@ export class SplashPageState extends PageState<SplashPageProps> {
   async checkServerVersion(localVersion: string): Promise<void> {
     const answer = await this.server.getVersionData();
     if (!this.mounted) return;
-    const data = readObject(answer, 'data');
-    const version = readOptionalText(data, 'version');
+    const data = answerData(answer);
+    const version = readOptionalText<VersionData>(data, 'version');
     if (!isSuccess(answer) || version === undefined) {
       this.showUnreachable();
       return;
@@ -127,11 +128,11 @@ export class SplashPageState extends PageState<SplashPageProps> {
     bloc.setTenderLiveCount(countText(data, 'tenderLiveCount'));
     bloc.setInquiryLiveCount(countText(data, 'inquiryLiveCount'));
     bloc.setAuctionLiveCount(countText(data, 'auctionLiveCount'));
-    bloc.setEtelaeyeStatus(readOptionalBool(data, 'etelaeyeStatus'));
-    bloc.setEtelaeyeName(readOptionalText(data, 'etelaeyeName'));
-    bloc.setEtelaeyeDescription(readOptionalText(data, 'etelaeyeDescription'));
+    bloc.setEtelaeyeStatus(readOptionalBool<VersionData>(data, 'etelaeyeStatus'));
+    bloc.setEtelaeyeName(readOptionalText<VersionData>(data, 'etelaeyeName'));
+    bloc.setEtelaeyeDescription(readOptionalText<VersionData>(data, 'etelaeyeDescription'));
     if (localVersion === version) await this.checkToken();
-    else void this.showUpdateDialog(version, readTextList(data, 'items'));
+    else void this.showUpdateDialog(version, readTextList<VersionData>(data, 'items'));
   }
 
   async checkToken(): Promise<void> {

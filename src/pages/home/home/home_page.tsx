@@ -1,6 +1,14 @@
 import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { answerItems, isSuccess, readBool, readText } from '../../../classes/records';
+import {
+  answerData,
+  answerItems,
+  isSuccess,
+  readBool,
+  readText,
+  type MainCatItem,
+  type UnreadData,
+} from '../../../classes/records';
 import { Server } from '../../../classes/server';
 import { Utilities } from '../../../classes/utilities';
 import { AgahiCardActions } from '../../../shared/agahi_card';
@@ -128,7 +136,8 @@ export class HomePageState extends PageState<HomePageProps> {
 
   async checkUnreadMessage(): Promise<void> {
     const answer = await this.server.checkUnreadMessage();
-    if (isSuccess(answer)) this.bidoraBloc.setUnreadMessage(readBool(answer.data, 'unreadMessage'));
+    if (isSuccess(answer))
+      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
   }
 
   /** The subscription reminder; answers once the dialog is shown, not when it is answered. */
@@ -205,8 +214,8 @@ export class HomePageState extends PageState<HomePageProps> {
 
   onBranchTap = (item: JsonObject): void => {
     this.setState(() => {
-      this.selectedBranchId = readText(item, 'id');
-      this.selectedBranchName = readText(item, 'name');
+      this.selectedBranchId = readText<MainCatItem>(item, 'id');
+      this.selectedBranchName = readText<MainCatItem>(item, 'name');
     });
     this.clearAgahi();
     this.reloadAgahi();
