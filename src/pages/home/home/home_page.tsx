@@ -69,6 +69,10 @@ export class HomePageState extends PageState<HomePageProps> {
   selectedBranchName = '';
   drawerOpen = false;
   readonly agahiPaging: PagedList;
+  // The dashboard's other lists; they count their pages in the store's `pageNumber` too.
+  readonly clientsPaging: PagedList;
+  readonly newsPaging: PagedList;
+  readonly meetingsPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
@@ -82,6 +86,24 @@ export class HomePageState extends PageState<HomePageProps> {
       list: 'agahiList',
       hasNextPage: 'agahiListHasNextPage',
       loadMore: 'agahiListLoadMore',
+      counter: 'pageNumber',
+    });
+    this.clientsPaging = new PagedList(this.bidoraBloc, {
+      list: 'clientsList',
+      hasNextPage: 'clientsListHasNextPage',
+      loadMore: 'clientsListLoadMore',
+      counter: 'pageNumber',
+    });
+    this.newsPaging = new PagedList(this.bidoraBloc, {
+      list: 'clNewsList',
+      hasNextPage: 'clNewsListHasNextPage',
+      loadMore: 'clNewsListLoadMore',
+      counter: 'pageNumber',
+    });
+    this.meetingsPaging = new PagedList(this.bidoraBloc, {
+      list: 'meetingsList',
+      hasNextPage: 'meetingsListHasNextPage',
+      loadMore: 'meetingsListLoadMore',
       counter: 'pageNumber',
     });
     this.cards = new AgahiCardActions({
@@ -333,18 +355,10 @@ export class HomePageState extends PageState<HomePageProps> {
     this.toDate = today();
     bloc.setSearchTabIndex(0);
     bloc.setClientsTabIndex(0);
-    bloc.setClientsList([]);
-    bloc.setClientsListHasNextPage(false);
-    bloc.setClientsListLoadMore(false);
-    bloc.setAgahiList([]);
-    bloc.setAgahiListHasNextPage(false);
-    bloc.setAgahiListLoadMore(false);
-    bloc.setClNewsList([]);
-    bloc.setClNewsListHasNextPage(false);
-    bloc.setClNewsListLoadMore(false);
-    bloc.setMeetingsList([]);
-    bloc.setMeetingsListHasNextPage(false);
-    bloc.setMeetingsListLoadMore(false);
+    // Every page loads its page 1 next, so the shared page counter starts again at 1 too.
+    for (const paging of [this.clientsPaging, this.agahiPaging, this.newsPaging, this.meetingsPaging]) {
+      paging.reset();
+    }
     bloc.setIsSearching(false);
     bloc.setMainCatsList([]);
     bloc.setWaiting(true);
