@@ -157,6 +157,8 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
           boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.1)',
           p: 1,
           mb: 1,
+          // The service's name and description may hold words longer than their fixed width.
+          overflowWrap: 'anywhere',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>

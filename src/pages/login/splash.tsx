@@ -226,7 +226,16 @@ function UpdateDialogBody({ version, items }: { version: string; items: string[]
       <Box
         component="ul"
         aria-label="امکانات اضافه شده"
-        sx={{ height: 160, bgcolor: grey[300], borderRadius: '0 0 10px 10px', overflowY: 'auto', m: 0, p: 1 }}
+        sx={{
+          height: 160,
+          bgcolor: grey[300],
+          borderRadius: '0 0 10px 10px',
+          overflowY: 'auto',
+          m: 0,
+          p: 1,
+          // A feature from the service may hold a word longer than its row's fixed width.
+          overflowWrap: 'anywhere',
+        }}
       >
         {items.map((item, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
