@@ -459,6 +459,8 @@ function SearchCard(props: AgahiCardProps) {
           minWidth: 0,
           marginInlineStart: '5px',
           py: '8px',
+          // Texts of the service in boxes of fixed width: a word longer than its box breaks.
+          overflowWrap: 'anywhere',
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
@@ -547,6 +549,7 @@ function EmployerCard(props: AgahiCardProps) {
           minWidth: 0,
           p: '8px',
           paddingInlineEnd: '45px',
+          overflowWrap: 'anywhere',
           display: 'flex',
           flexDirection: 'column',
           gap: '3px',

@@ -126,6 +126,7 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
           bgcolor: panelGrey,
           borderRadius: '5px',
           p: 1,
+          overflowWrap: 'anywhere',
         }}
       >
         <Box
