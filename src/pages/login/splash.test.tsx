@@ -1,7 +1,8 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
-import { appNavigator } from '../../toolkit/navigator';
+import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { HomePage, HomePageState } from '../home/home/home_page';
 import { LoginPage } from './login';
 import { SplashPage, SplashPageState } from './splash';
@@ -131,5 +132,30 @@ describe('signing out', () => {
     const versionForm = api.forms.find((request) => request.op === 'getVersionData')?.form;
     expect(versionForm).toContainEqual(['tokenId', '']);
     await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+  });
+});
+
+describe('the downloads of the update dialog', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['android', 'https://web.example/dashboard/Bidora.apk'],
+    ['windows', 'https://web.example/dashboard/Bidora.exe'],
+  ])('on %s open the file on the web host the store holds', async (platform, address) => {
+    render(<NavigatorView />);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window);
+    const bloc = new BidoraBloc({ serverHost: api.host, webHost: 'web.example' });
+    const page = new SplashPageState({ bidoraBloc: bloc });
+    page.platformName = platform;
+    const done = page.download('2.0.0');
+    if (platform === 'android') {
+      expect(await screen.findByText(/ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید/)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
+    }
+    await done;
+    expect(open).toHaveBeenCalledWith(address, '_blank');
   });
 });
