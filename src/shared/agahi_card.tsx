@@ -396,7 +396,7 @@ function CardFrame({ props, children }: { props: AgahiCardProps; children: React
         borderRadius: '5px',
         boxShadow: 2,
         overflow: 'hidden',
-        textAlign: 'right',
+        textAlign: 'start',
       }}
     >
       {children}

@@ -140,9 +140,7 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
             objectFit: 'cover',
           }}
         />
-        <Box
-          sx={{ ml: 0, mr: '10px', display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'right' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <Box sx={{ width: 14, height: 14, display: 'grid', placeItems: 'center' }} aria-hidden>
               <Verified sx={{ fontSize: 18, color: green }} />

@@ -37,6 +37,7 @@ export function HomeDrawer({ page, state }: { page: HomePageState; state: Bidora
   const offPhone = state.platform !== 'android' && state.platform !== 'ios';
   return (
     <SwipeableDrawer
+      // MUI mirrors the anchor under the rtl theme: "left" slides in from the right, the start edge.
       anchor="left"
       open={page.drawerOpen}
       onOpen={page.openDrawer}

@@ -61,7 +61,7 @@ export async function checkEtelaeye(
             dir="rtl"
             sx={{
               fontSize: sp(10),
-              textAlign: 'right',
+              textAlign: 'start',
               display: '-webkit-box',
               WebkitLineClamp: 20,
               WebkitBoxOrient: 'vertical',
