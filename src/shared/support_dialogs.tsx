@@ -71,6 +71,7 @@ export async function showSupportDialog(): Promise<void> {
   await showMessageDialog({
     kind: 'info',
     width: 420,
+    label: 'راههای ارتباطی',
     body: (
       <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'start' }}>
         <ContactRow label="تلفن :" value={deploymentContacts.makerPhone} />
@@ -237,6 +238,7 @@ export async function showSupportListDialog(
   await showMessageDialog({
     kind: 'none',
     width: 420,
+    label: 'ارتباط مستقیم',
     header: <SupportListHeader mainColor={bidoraBloc.state.mainColor} />,
     body: (close) => <SupportListBody bidoraBloc={bidoraBloc} close={close} onTap={onTap} />,
     showOk: false,

@@ -172,6 +172,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     return showMessageDialog({
       kind: 'info',
       width: 400,
+      label: `نسخه جدید ${toPersianDigits(version)}`,
       body: <UpdateDialogBody version={version} items={items} />,
       okText: 'دانلود',
       onOk: () => void this.download(version),

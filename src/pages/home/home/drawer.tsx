@@ -42,7 +42,7 @@ export function HomeDrawer({ page, state }: { page: HomePageState; state: Bidora
       open={page.drawerOpen}
       onOpen={page.openDrawer}
       onClose={page.closeDrawer}
-      slotProps={{ paper: { sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}
+      slotProps={{ paper: { 'aria-label': 'منو', sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}
     >
       <Box data-testid="home-drawer" dir="rtl" sx={{ overflowY: 'auto' }}>
         <Box sx={{ height: 170, bgcolor: '#1b2938', display: 'grid', placeItems: 'center' }}>

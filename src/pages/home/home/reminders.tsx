@@ -53,6 +53,7 @@ export async function checkEtelaeye(
   void showMessageDialog({
     kind: 'info',
     width: 420,
+    label: state.etelaeyeName,
     body: (
       <Box sx={{ mt: 1.5 }}>
         <Typography sx={{ fontSize: sp(14), textAlign: 'center' }}>{state.etelaeyeName}</Typography>
