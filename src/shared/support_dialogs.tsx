@@ -72,6 +72,7 @@ export async function showSupportDialog(state: Pick<BidoraState, 'webHost'>): Pr
   await showMessageDialog({
     kind: 'info',
     width: 420,
+    label: 'راههای ارتباطی',
     body: (
       <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'start' }}>
         <ContactRow label="تلفن :" value={deploymentContacts.makerPhone} />
@@ -142,9 +143,7 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
             objectFit: 'cover',
           }}
         />
-        <Box
-          sx={{ ml: 0, mr: '10px', display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'right' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <Box sx={{ width: 14, height: 14, display: 'grid', placeItems: 'center' }} aria-hidden>
               <Verified sx={{ fontSize: 18, color: green }} />
@@ -241,6 +240,7 @@ export async function showSupportListDialog(
   await showMessageDialog({
     kind: 'none',
     width: 420,
+    label: 'ارتباط مستقیم',
     header: <SupportListHeader mainColor={bidoraBloc.state.mainColor} />,
     body: (close) => <SupportListBody bidoraBloc={bidoraBloc} close={close} onTap={onTap} />,
     showOk: false,
