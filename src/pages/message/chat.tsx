@@ -10,7 +10,15 @@ import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonList, type JsonObject } from '../../bloc/bidora_state';
 import { appDevice } from '../../classes/device';
-import { isSuccess, readObject, readText, readTextList } from '../../classes/records';
+import {
+  answerData,
+  isSuccess,
+  readText,
+  readTextList,
+  type ChatFrameData,
+  type ChatImageData,
+  type ChatItem,
+} from '../../classes/records';
 import { Server } from '../../classes/server';
 import { HistoryPagedList } from '../../shared/history_paging';
 import { ListWaiting } from '../../shared/list_waiting';
@@ -135,7 +143,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
   }
 
   receiveNewMessage(data: JsonObject): void {
-    const item: JsonObject = { readedBy: [], time: new Date(readText(data, 'time')) };
+    const item: JsonObject = { readedBy: [], time: new Date(readText<ChatItem>(data, 'time')) };
     for (const key of ['type', 'id', 'sender', 'message', 'image']) if (key in data) item[key] = data[key];
     const list = this.bidoraBloc.state.chatList;
     list.unshift(item);
@@ -147,7 +155,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
   }
 
   removeMessage(data: JsonObject): void {
-    const messageId = data.messageId;
+    const messageId = readText<ChatFrameData>(data, 'messageId');
     const list = this.bidoraBloc.state.chatList;
     for (let i = list.length - 1; i >= 0; i--) if (list[i].id === messageId) list.splice(i, 1);
     this.bidoraBloc.setChatList(list);
@@ -159,7 +167,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
     bloc.setWaiting(true);
     const marked: JsonList = [];
     for (const item of bloc.state.chatList) {
-      const readedBy = readTextList(item, 'readedBy');
+      const readedBy = readTextList<ChatItem>(item, 'readedBy');
       if (!readedBy.includes(this.peerId)) item.readedBy = [...readedBy, this.peerId];
       marked.push(item);
     }
@@ -214,7 +222,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
     const answer = await this.server.uploadChatImage();
     if (isSuccess(answer)) {
       bloc.setWaiting(false);
-      this.addNewMessage('image', '', readText(readObject(answer, 'data'), 'url'));
+      this.addNewMessage('image', '', readText<ChatImageData>(answerData(answer), 'url'));
       return;
     }
     // However the dialog closes, also by a tap outside it, the indicator goes.
@@ -358,7 +366,7 @@ const MessageList = memo(function MessageList({
       }}
     >
       {state.chatList.map((item, index) => {
-        const id = readText(item, 'id');
+        const id = readText<ChatItem>(item, 'id');
         const repeat = seen.get(id) ?? 0;
         seen.set(id, repeat + 1);
         const own = item.sender === 'me';
@@ -368,7 +376,7 @@ const MessageList = memo(function MessageList({
             key={id === '' ? `#${index}` : repeat === 0 ? id : `${id}#${repeat}`}
             item={item}
             own={own}
-            read={readTextList(item, 'readedBy').includes(page.peerId)}
+            read={readTextList<ChatItem>(item, 'readedBy').includes(page.peerId)}
             selected={id !== '' && id === selectedMessageId}
             name={!hasSender ? '' : own ? state.companyName : page.peerName}
             picture={!hasSender ? '' : own ? ownPicture : peerPicture}

@@ -1,6 +1,6 @@
 import type { BidoraBloc } from '../../bloc/bidora_bloc';
 import type { JsonObject } from '../../bloc/bidora_state';
-import { isJsonObject } from '../../classes/records';
+import { isJsonObject, readText, type ChatFrameData } from '../../classes/records';
 import { wsOrigin } from '../../toolkit/hosts';
 
 /** The four actions the client writes. */
@@ -159,7 +159,7 @@ export class ChatSocket {
       this.bidoraBloc.setCheckConnection(true);
       return;
     }
-    if (frame.data.conversationId !== this.conversation.conversationId) return;
+    if (readText<ChatFrameData>(frame.data, 'conversationId') !== this.conversation.conversationId) return;
     if (frame.action === 'addNewMessage') this.handlers.receiveNewMessage(frame.data);
     else if (frame.action === 'removeMessage') this.handlers.removeMessage(frame.data);
     else if (frame.action === 'allReaded') this.handlers.allReaded();

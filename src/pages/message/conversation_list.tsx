@@ -7,7 +7,14 @@ import Cancel from '@mui/icons-material/Cancel';
 import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
-import { imageAddress, isSuccess, readBool, readText, readTextList } from '../../classes/records';
+import {
+  imageAddress,
+  isSuccess,
+  readBool,
+  readText,
+  readTextList,
+  type ConversationItem,
+} from '../../classes/records';
 import { Server } from '../../classes/server';
 import { pushChatPage, readChatPeer, type ChatPeer } from '../../shared/chat_peer';
 import { HistoryPagedList } from '../../shared/history_paging';
@@ -110,7 +117,7 @@ interface CardProps {
 /** One conversation: the unread strip, the peer's picture, name, last message and date, delete. */
 const ConversationCard = memo(function ConversationCard(props: CardProps) {
   const { item } = props;
-  const lastMessage = readText(item, 'lastMessage');
+  const lastMessage = readText<ConversationItem>(item, 'lastMessage');
   return (
     <Box
       data-testid="conversation-card"
@@ -168,14 +175,14 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-            {readBool(item, 'peerAgreement') && (
+            {readBool<ConversationItem>(item, 'peerAgreement') && (
               <Verified
                 aria-label="تایید شده"
                 sx={{ color: 'green', fontSize: 18, marginInlineEnd: '3px' }}
               />
             )}
             <Typography noWrap sx={{ fontSize: sp(13), color: 'rgba(0, 0, 0, 0.87)' }}>
-              {readText(item, 'peerName')}
+              {readText<ConversationItem>(item, 'peerName')}
             </Typography>
           </Box>
           <Typography noWrap sx={{ fontSize: sp(11), color: 'rgba(0, 0, 0, 0.54)', maxWidth: '100%' }}>
@@ -189,7 +196,7 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
       <ButtonBase
         aria-label="حذف گفتگو"
         title="حذف گفتگو"
-        onClick={() => props.askDelete(readText(item, 'conversationId'))}
+        onClick={() => props.askDelete(readText<ConversationItem>(item, 'conversationId'))}
         sx={{
           width: 25,
           height: 25,
@@ -217,12 +224,12 @@ function ConversationListBox({ page, state }: { page: ConversationListPageState;
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pt: '10px' }}
     >
       {state.conversationList.map((item, index) => {
-        const path = readText(item, 'peerProfileImage');
+        const path = readText<ConversationItem>(item, 'peerProfileImage');
         return (
           <ConversationCard
-            key={readText(item, 'conversationId') || `#${index}`}
+            key={readText<ConversationItem>(item, 'conversationId') || `#${index}`}
             item={item}
-            unread={!readTextList(item, 'readedBy').includes(state.myId)}
+            unread={!readTextList<ConversationItem>(item, 'readedBy').includes(state.myId)}
             picture={path === '' ? '' : imageAddress(state, path)}
             mainColor={mainColor}
             open={page.openChat}

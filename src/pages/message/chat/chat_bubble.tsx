@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import Cancel from '@mui/icons-material/Cancel';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { readText } from '../../../classes/records';
+import { readText, type ChatItem } from '../../../classes/records';
 import { bounceIn } from '../../../toolkit/bounce_in';
 import { RetryImage } from '../../../toolkit/retry_image';
 import { sp } from '../../../toolkit/text_scale';
@@ -45,10 +45,10 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
   const { item, own, actions } = props;
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const pressed = useRef(false);
-  const id = readText(item, 'id');
-  const isText = readText(item, 'type') === 'text';
+  const id = readText<ChatItem>(item, 'id');
+  const isText = readText<ChatItem>(item, 'type') === 'text';
   const cancelPress = () => clearTimeout(timer.current);
-  const imageAddress = isText ? '' : chatImageAddress(props, readText(item, 'image'));
+  const imageAddress = isText ? '' : chatImageAddress(props, readText<ChatItem>(item, 'image'));
   const rowSx = { minWidth: 100, maxWidth: props.rowWidth } as const;
   return (
     <Box
@@ -134,7 +134,7 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
               overflowWrap: 'anywhere',
             }}
           >
-            {readText(item, 'message').trim()}
+            {readText<ChatItem>(item, 'message').trim()}
           </Typography>
         ) : (
           imageAddress !== '' && (
