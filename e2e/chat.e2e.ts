@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 
 const member = seededMobiles.member;
+// The design's own colours: the green send button and the bubbles' small times and names.
+const bubbleColours = ['[data-testid="chat-bubble"]', '[aria-label="ارسال"]'];
 
 /** Counts the message sound's playbacks, whether or not the browser lets them through. */
 async function countSounds(page: Page): Promise<void> {
@@ -135,6 +138,7 @@ test.describe('the chat', () => {
     expect(box && box.x + box.width / 2).toBeLessThan(200);
     await expect.poll(() => framesOf(service)).toEqual([allReaded, allReaded]);
     expect(await soundPlays(page)).toBe(1);
+    await expectAccessible(page, { fixedColours: bubbleColours });
 
     const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
       conversationId: string;
@@ -162,6 +166,8 @@ test.describe('the chat', () => {
     const own = bubbles.first();
     await expect(own).toHaveAttribute('data-own', 'true');
     await own.click({ button: 'right' });
+    await expect(own.getByRole('button', { name: 'حذف پیام' })).toBeVisible();
+    await expectAccessible(page, { fixedColours: bubbleColours });
     await own.getByRole('button', { name: 'حذف پیام' }).click();
     const confirm = page.getByRole('dialog');
     await expect(confirm).toContainText('آیا از حذف پیام مطمئن هستید؟');
@@ -256,6 +262,7 @@ test.describe('chat pictures', () => {
     await picture.click();
     const full = page.getByTestId('full-screen-image');
     await expect(full).toBeVisible();
+    await expectAccessible(page);
     await full.getByRole('button', { name: 'بستن' }).click();
     await expect(full).toHaveCount(0);
     await expect(page.locator('.bidora-route')).toHaveCount(3);

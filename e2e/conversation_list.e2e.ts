@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 
 const member = seededMobiles.member;
@@ -61,6 +62,8 @@ test.describe('the conversation list', () => {
     }
     const pictured = cards.filter({ hasText: shown.find((c) => c.lastMessage === '')!.peerName });
     await expect(pictured).toContainText('تصویر');
+    // the design fixes the cards' grey texts, the amber delete box and the switch's small label
+    await expectAccessible(page, { fixedColours: ['[data-testid="conversation-card"]', 'header'] });
   });
 
   test('the only-unread switch asks for page 1 again each time, from an empty list', async ({

@@ -355,6 +355,9 @@ const MessageList = memo(function MessageList({
     <Box
       ref={page.chatScrollController.ref}
       data-testid="chat-list"
+      // Reachable by keyboard, so the history can be scrolled without a pointer.
+      tabIndex={0}
+      aria-label="پیامها"
       sx={{
         flex: 1,
         minHeight: 0,
