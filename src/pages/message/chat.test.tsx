@@ -6,6 +6,7 @@ import { ok, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { SoundPlayer } from '../../toolkit/sound_player';
 import { ChatPageState, type ChatPageProps } from './chat';
+import { chatImageAddress } from './chat/chat_address';
 
 /** A socket that records what is written and lets a test hand it frames. */
 class FakeSocket extends EventTarget {
@@ -228,5 +229,24 @@ describe('failures', () => {
     const { page, socket } = await startChat();
     page.end();
     expect(socket.readyState).toBe(3);
+  });
+});
+
+describe('safety', () => {
+  it.each([
+    ['/uploads/chat/a.jpg', 'https://img.example/uploads/chat/a.jpg'],
+    ['@evil.example/x.png', ''],
+    ['.evil.example/x.png', ''],
+    ['', ''],
+  ])('the chat picture %j stays on the image host', (path, address) => {
+    expect(chatImageAddress({ imageHost: 'img.example' }, path)).toBe(address);
+  });
+
+  it('a socket error is logged without the address, which carries the token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { socket } = await startChat();
+    socket.dispatchEvent(new Event('error'));
+    expect(log.mock.calls).toEqual([['ws error error']]);
+    expect(socket.url).toContain('tk');
   });
 });
