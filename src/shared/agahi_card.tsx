@@ -53,8 +53,6 @@ import {
   type JsonObject,
 } from '../classes/records';
 import type { Server } from '../classes/server';
-import { AgahiShowPage } from '../pages/home/agahi_show';
-import { AsnadShowPage } from '../pages/home/asnad-show';
 import { httpOrigin } from '../toolkit/hosts';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
@@ -63,6 +61,7 @@ import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
 import { valueText } from './pdf/formats';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
+import { route } from './routes';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
 
@@ -176,9 +175,7 @@ export class AgahiCardActions {
   };
 
   redirectToAgahiShowPage = async (index: number, agahiId: string, tabIndex: number): Promise<void> => {
-    await appNavigator.push(
-      <AgahiShowPage bidoraBloc={this.bidoraBloc} tabIndex={tabIndex} agahiId={agahiId} />,
-    );
+    await appNavigator.push(route('agahiShow', { bidoraBloc: this.bidoraBloc, tabIndex, agahiId }));
     if (this.kind !== 'employer') {
       const list = this.list;
       const item = list[index] as JsonObject | undefined;
@@ -196,14 +193,14 @@ export class AgahiCardActions {
     clientId: string,
   ): Promise<void> => {
     await appNavigator.push(
-      <AsnadShowPage
-        bidoraBloc={this.bidoraBloc}
-        agahiId={agahiId}
-        clientId={clientId}
-        noeAgahi={kindWord(this.bidoraBloc.state.searchTabIndex)}
-        title={title}
-        mablaghKharidAsnad={mablaghKharidAsnad}
-      />,
+      route('asnadShow', {
+        bidoraBloc: this.bidoraBloc,
+        agahiId,
+        clientId,
+        noeAgahi: kindWord(this.bidoraBloc.state.searchTabIndex),
+        title,
+        mablaghKharidAsnad,
+      }),
     );
   };
 

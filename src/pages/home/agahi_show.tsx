@@ -14,7 +14,7 @@ import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { knownKindColor, kindWord } from '../../shared/kinds';
 import { encodeQueryParameters } from '../../shared/links';
 import { valueText } from '../../shared/pdf/formats';
@@ -102,7 +102,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   }
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
-    await appNavigator.push(imageViewerRoute(imageUrl));
+    await appNavigator.push(route('imageViewer', { imageUrl }));
   };
 
   redirectToAsnadShowPage = async (): Promise<void> => {

@@ -7,11 +7,11 @@ import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { route } from '../../shared/routes';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
-import { HomePage } from '../home/home/home_page';
 import { BusyPicture, HeaderLogo, LoginBody, LogoAppBar } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
 import { RulesPage } from './rules';
@@ -92,7 +92,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   redirectToHome(): void {
     if (this.timerActive) clearInterval(this._timer);
-    void appNavigator.push(<HomePage bidoraBloc={this.bidoraBloc} />);
+    void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
   }
 
   headerContainer() {

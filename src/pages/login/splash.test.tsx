@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../routes';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator } from '../../toolkit/navigator';

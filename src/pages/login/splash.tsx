@@ -19,6 +19,7 @@ import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { route } from '../../shared/routes';
 import { httpOrigin } from '../../toolkit/hosts';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
@@ -26,7 +27,6 @@ import { PageState, usePageState } from '../../toolkit/page_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { nextButtonState, StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
 import { sp } from '../../toolkit/text_scale';
-import { HomePage } from '../home/home/home_page';
 import { LoginPage } from './login';
 import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
 
@@ -164,7 +164,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   redirectToHomePage(): void {
-    void appNavigator.push(<HomePage bidoraBloc={this.bidoraBloc} />);
+    void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
   }
 
   /** The versions differ: the new version's features and the download; the chain ends here. */
