@@ -11,8 +11,8 @@
  *     reloadCurrentPage: () => this.reloadCurrentPage(),   // home only
  *   });
  *
- *   view:  <Toolbar>...{page.appBarActions.homeActions()}</Toolbar>   all seven, in the app bar's order
- *          <Toolbar>...{page.appBarActions.listActions()}</Toolbar>   support, messages, profile
+ *   view:  <ScreenFrame actions={page.appBarActions.homeActions()}>   all seven, in the app bar's order
+ *          <ScreenFrame actions={page.appBarActions.listActions()}>   support, messages, profile
  *   or one at a time: supportIcon(), vendorListIcon(), bookmarkIcon(), filterIcon(), settingIcon(),
  *          messageIcon() (with the unread mark), profileIcon(); the member actions draw nothing while
  *          the store's `isLogin` is false.
