@@ -12,7 +12,7 @@ import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
-import { BusyPicture, HeaderLogo, LoginBody, LogoAppBar } from './login_frame';
+import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
 import { RulesPage } from './rules';
 
@@ -93,10 +93,6 @@ export class LoginPageState extends PageState<LoginPageProps> {
   redirectToHome(): void {
     if (this.timerActive) clearInterval(this._timer);
     void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
-  }
-
-  headerContainer() {
-    return <HeaderLogo />;
   }
 
   onPhoneChanged(value: string): void {
