@@ -11,6 +11,9 @@ import { sp } from '../toolkit/text_scale';
 import { BackButton } from './back_button';
 import { popRoute } from './pops';
 
+/** One style object (no list, no function), so the frame can lay its own styles under it. */
+type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
+
 export interface ScreenFrameProps {
   bidoraBloc: BidoraBloc;
   /** The bar's heading text; left out, the bar has none and the actions still sit at its end. */
@@ -18,10 +21,10 @@ export interface ScreenFrameProps {
   /** Drawn in the heading's place when the bar's middle is not a text (the logo). */
   heading?: ReactNode;
   /** The heading's own look over the 14-point text that fills the bar. */
-  titleSx?: SxProps<Theme>;
+  titleSx?: StyleObject;
   /** The heading answers a tap as the back arrow does. */
   titleIsBack?: boolean;
-  /** Drawn in the back arrow's place (the dashboard's menu). */
+  /** Drawn in the back arrow's place (the dashboard's menu); null: nothing (the start-up and sign-in). */
   leading?: ReactNode;
   /**
    * The bar's row: 'dense' (the default); 'dashboard', 56 pixels with 8-pixel ends; 'logo', the same
@@ -40,7 +43,7 @@ export interface ScreenFrameProps {
   backTooltip?: boolean;
   /** The body fades in over a second as the screen opens. */
   fade?: boolean;
-  bodySx?: SxProps<Theme>;
+  bodySx?: StyleObject;
   /** Drawn over the body and outside its fade (the busy overlay). */
   overlay?: ReactNode;
   children?: ReactNode;
@@ -61,7 +64,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     <Typography
       component="h1"
       noWrap
-      sx={[{ fontSize: sp(14) }, !props.titleIsBack && { flex: 1 }, ...sxList(props.titleSx)]}
+      sx={{ fontSize: sp(14), flex: props.titleIsBack ? undefined : 1, ...props.titleSx }}
     >
       {props.title}
     </Typography>
@@ -82,7 +85,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
           disableGutters={tall}
           sx={tall ? { minHeight: 56, px: 1 } : { gap }}
         >
-          {props.leading ?? <BackButton onBack={onBack} tooltip={props.backTooltip} />}
+          {props.leading === undefined ? (
+            <BackButton onBack={onBack} tooltip={props.backTooltip} />
+          ) : (
+            props.leading
+          )}
           {props.titleIsBack ? (
             <ButtonBase onClick={onBack} sx={{ flex: 1, justifyContent: 'flex-start' }}>
               {heading}
@@ -98,14 +105,10 @@ export function ScreenFrame(props: ScreenFrameProps) {
         </Toolbar>
         {props.barBottom}
       </AppBar>
-      <Box sx={[{ flex: 1, position: 'relative', minHeight: 0 }, ...sxList(props.bodySx)]}>
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, ...props.bodySx }}>
         {props.fade ? <Box sx={fadeIn}>{props.children}</Box> : props.children}
         {props.overlay}
       </Box>
     </>
   );
-}
-
-function sxList(sx: SxProps<Theme> | undefined) {
-  return Array.isArray(sx) ? sx : [sx];
 }

@@ -229,32 +229,23 @@ const emptyPlace = <Box sx={{ width: 35, height: 35 }} />;
 /** Documents, share and print; while waiting, and after a failed load, empty places. */
 function DetailActions({ page }: AgahiShowViewProps) {
   const offered = page.actionsOffered;
+  const offer = (label: string, icon: ReactNode, onTap: () => Promise<void>) =>
+    offered ? (
+      <ActionBox label={label} onTap={() => void onTap()}>
+        {icon}
+      </ActionBox>
+    ) : (
+      emptyPlace
+    );
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      {!offered
-        ? emptyPlace
-        : // A missing "asnadIds" counts as not 0.
-          page.agahiData.asnadIds !== 0 && (
-            <ActionBox label="اسناد فراخوان" onTap={() => void page.redirectToAsnadShowPage()}>
-              <AttachFile />
-            </ActionBox>
-          )}
+      {/* A missing "asnadIds" counts as not 0. */}
+      {(!offered || page.agahiData.asnadIds !== 0) &&
+        offer('اسناد فراخوان', <AttachFile />, page.redirectToAsnadShowPage)}
       <Box sx={{ width: 5 }} />
-      {offered ? (
-        <ActionBox label="اشتراکگذاری" onTap={() => void page.share()}>
-          <Share />
-        </ActionBox>
-      ) : (
-        emptyPlace
-      )}
+      {offer('اشتراکگذاری', <Share />, page.share)}
       <Box sx={{ width: 5 }} />
-      {offered ? (
-        <ActionBox label="پرینت" onTap={() => void page.print()}>
-          <Print />
-        </ActionBox>
-      ) : (
-        emptyPlace
-      )}
+      {offer('پرینت', <Print />, page.print)}
       <Box sx={{ width: 10 }} />
     </Box>
   );

@@ -1,18 +1,19 @@
 import Box from '@mui/material/Box';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
-import { cssColor } from '../../bloc/bidora_state';
+
 import { isSuccess, readObject, readText } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { route } from '../../shared/routes';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
-import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
+import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
 import { RulesPage } from './rules';
 
@@ -273,8 +274,13 @@ export function LoginPage(props: LoginPageProps) {
   const state = useBidora(page.bidoraBloc);
   return (
     <Box data-testid="login" sx={{ display: 'contents' }}>
-      <LogoAppBar color={cssColor(state.mainColor)} />
-      <LoginBody>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="logo"
+        leading={null}
+        heading={<HeaderLogo />}
+        bodySx={loginBodySx}
+      >
         {state.waiting ? (
           <BusyPicture />
         ) : (
@@ -300,7 +306,7 @@ export function LoginPage(props: LoginPageProps) {
             )}
           </Box>
         )}
-      </LoginBody>
+      </ScreenFrame>
     </Box>
   );
 }

@@ -19,6 +19,7 @@ import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { route } from '../../shared/routes';
 import { httpOrigin } from '../../toolkit/hosts';
 import { openLink } from '../../toolkit/launcher';
@@ -28,7 +29,7 @@ import { toPersianDigits } from '../../toolkit/persian';
 import { nextButtonState, StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
 import { sp } from '../../toolkit/text_scale';
 import { LoginPage } from './login';
-import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
+import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
 
 export interface SplashPageProps {
   bidoraBloc: BidoraBloc;
@@ -265,8 +266,13 @@ export function SplashPage(props: SplashPageProps) {
   const state = useBidora(page.bidoraBloc);
   return (
     <Box data-testid="splash" sx={{ display: 'contents' }}>
-      <LogoAppBar color={cssColor(state.mainColor)} />
-      <LoginBody>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="logo"
+        leading={null}
+        heading={<HeaderLogo />}
+        bodySx={loginBodySx}
+      >
         {state.waiting ? (
           <BusyPicture />
         ) : (
@@ -297,7 +303,7 @@ export function SplashPage(props: SplashPageProps) {
             </Box>
           )
         )}
-      </LoginBody>
+      </ScreenFrame>
     </Box>
   );
 }
