@@ -6,8 +6,9 @@ export type { JsonObject };
 // The service can send anything, so the store keeps every record as a plain JsonObject. The types
 // below are views of the keys the client reads; read them through the tolerant readers further down.
 
-/** Ids are JSON texts; a path is relative to the image host. */
+/** Ids are JSON texts; dates are ISO 8601 date-time texts; a path is relative to the image host. */
 type Id = string;
+type DateText = string;
 type Path = string;
 
 export interface ServerAnswer extends JsonObject {
@@ -21,6 +22,119 @@ export interface ServerAnswer extends JsonObject {
   status?: boolean;
 }
 
+/** "data" of a list answer. */
+interface PageData extends JsonObject {
+  items?: unknown[];
+  hasNextPage?: boolean;
+}
+
+/** "data" of `Server.checkUnreadMessage` (and of the call lists). */
+export interface UnreadData extends JsonObject {
+  unreadMessage?: boolean;
+}
+
+export interface NamedRecord extends JsonObject {
+  name?: string;
+}
+
+export interface CategoryName extends JsonObject {
+  fullName?: string;
+}
+
+/** The keys that a call in a list and a call in full share. */
+interface AgahiCommon extends JsonObject {
+  id?: Id;
+  clientId?: Id;
+  clientName?: string;
+  clientProfileImage?: Path;
+  clientAgreement?: boolean;
+  title?: string;
+  source?: string;
+  noeFarakhan?: string;
+  marhaleyeBargozari?: string;
+  nobatBargozari?: string;
+  tenderId?: string;
+  agahiImage?: Path;
+  publishDate?: DateText;
+  buyDocumentsDeadDate?: DateText;
+  province?: NamedRecord[];
+  city?: NamedRecord;
+  bookmark?: boolean;
+  asnadIds?: number;
+  mablaghKharidAsnad?: number;
+}
+
+export interface AgahiItem extends AgahiCommon {
+  mainCats?: CategoryName[];
+  subCats?: CategoryName[];
+  viewed?: boolean;
+}
+
+export interface AgahiDetail extends AgahiCommon {
+  subject: string;
+  description: string;
+  requiredDocs: string;
+  noeAgahi: string;
+  baravordEtebar: number;
+  mablaghSeporde: number;
+  mablaghKharidAsnadDes: string;
+  mablaghSepordeDes: string;
+  sendDocumentsDeadDate: DateText;
+  openDocumentsDate: DateText;
+  buyDocumentsDeadDateDes: string;
+  sendDocumentsDeadDateDes: string;
+  openDocumentsDateDes: string;
+  buyDocumentsAddress: string;
+  sendDocumentsAddress: string;
+  tel1: string;
+  tel2: string;
+  tel3: string;
+  preTel1: string;
+  preTel2: string;
+  preTel3: string;
+  dakheliTel1: string;
+  dakheliTel2: string;
+  dakheliTel3: string;
+  fax1: string;
+  fax2: string;
+  preFax1: string;
+  preFax2: string;
+  dakheliFax1: string;
+  dakheliFax2: string;
+  mobile: string;
+  website: string;
+  email: string;
+  clientTender: number;
+  clientInquiry: number;
+  clientAuction: number;
+  clientProvince: string;
+  clientCity: string;
+}
+
+export interface SupportItem extends JsonObject {
+  id: Id;
+  name: string;
+  family: string;
+  profileImage: Path;
+  business: boolean;
+  mali: boolean;
+  maintenance: boolean;
+}
+
+export interface MainCatItem extends JsonObject {
+  id: Id;
+  name: string;
+  iconImage: Path;
+  selected: boolean;
+  hasSubFilter: boolean;
+}
+
+export interface AsnadItem extends JsonObject {
+  name: string;
+  description: string;
+  asnadAddress: Path;
+}
+
 export interface ChatPeer extends JsonObject {
   conversationId: Id;
   peerType: string;
@@ -30,72 +144,138 @@ export interface ChatPeer extends JsonObject {
   peerProfileImage: Path;
 }
 
+export interface LoginData extends JsonObject {
+  /** Only in the answer of `verify`. */
+  token?: string;
+  myId: Id;
+  companyName: string;
+  profileImage: Path;
+  agreement: boolean;
+  unreadMessage: boolean;
+  appStatus: boolean;
+  emailStatus: boolean;
+  meetingStatus: boolean;
+  showSetad?: boolean;
+  showAdl?: boolean;
+  finishDate?: DateText;
+}
+
+export interface VersionData extends JsonObject {
+  version: string;
+  /** The new version's features. */
+  items: string[];
+  tenderLiveCount: number;
+  inquiryLiveCount: number;
+  auctionLiveCount: number;
+  etelaeyeStatus: boolean;
+  etelaeyeName: string;
+  etelaeyeDescription: string;
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+/** The keys a record type names, without the index signature every record inherits. */
+export type RecordKey<R> = keyof { [K in keyof R as string extends K ? never : K]: unknown } & string;
+
+/**
+ * The keys of `R` whose value is a `V`. Readers take their key through it, so a misspelt key or a
+ * key of another kind fails to compile; a reader called without its record type accepts no key.
+ */
+export type KeyOf<R, V> = keyof {
+  [K in keyof R as string extends K ? never : NonNullable<R[K]> extends V ? K : never]: unknown;
+} &
+  string;
 
 function valueOf(record: unknown, key: string): unknown {
   return isJsonObject(record) ? record[key] : undefined;
 }
 
 /** The text under `key`; "" when absent or not a text. */
-export function readText(record: unknown, key: string): string {
+export function readText<R>(record: unknown, key: KeyOf<R, string>): string {
   const value = valueOf(record, key);
   return typeof value === 'string' ? value : '';
 }
 
+/** A value's text form: a text as it is, a number or bool written out, anything else "". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * The text form of the value under `key`, for what a screen shows as it comes: the call card's and
+ * the call detail's keys, and amounts ("mablaghKharidAsnad" may come as a number or a text).
+ */
+export function readTextForm<R>(record: unknown, key: KeyOf<R, string | number>): string {
+  return textForm(valueOf(record, key));
+}
+
 /** True only for a JSON true. */
-export function readBool(record: unknown, key: string): boolean {
+export function readBool<R>(record: unknown, key: KeyOf<R, boolean>): boolean {
   return valueOf(record, key) === true;
 }
 
 /** The text under `key`, or undefined when absent or not a text (so a setter given it keeps its field). */
-export function readOptionalText(record: unknown, key: string): string | undefined {
+export function readOptionalText<R>(record: unknown, key: KeyOf<R, string>): string | undefined {
   const value = valueOf(record, key);
   return typeof value === 'string' ? value : undefined;
 }
 
 /** The bool under `key`, or undefined when absent, so a store setter given it keeps its field. */
-export function readOptionalBool(record: unknown, key: string): boolean | undefined {
+export function readOptionalBool<R>(record: unknown, key: KeyOf<R, boolean>): boolean | undefined {
   const value = valueOf(record, key);
   return typeof value === 'boolean' ? value : undefined;
 }
 
 /** The finite number under `key`; 0 otherwise. */
-export function readNumber(record: unknown, key: string): number {
+export function readNumber<R>(record: unknown, key: KeyOf<R, number>): number {
   const value = valueOf(record, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The list under `key`; an empty list otherwise. */
-export function readList(record: unknown, key: string): unknown[] {
+export function readList<R>(record: unknown, key: KeyOf<R, readonly unknown[]>): unknown[] {
   const value = valueOf(record, key);
   return Array.isArray(value) ? value : [];
 }
 
 /** The texts of the list under `key` (keywords, features, "readedBy"). */
-export function readTextList(record: unknown, key: string): string[] {
-  return readList(record, key).filter((item): item is string => typeof item === 'string');
+export function readTextList<R>(record: unknown, key: KeyOf<R, readonly string[]>): string[] {
+  return readList<R>(record, key).filter((item): item is string => typeof item === 'string');
 }
 
 /** The object under `key`; an empty object otherwise. */
-export function readObject(record: unknown, key: string): JsonObject {
+export function readObject<R>(record: unknown, key: KeyOf<R, JsonObject>): JsonObject {
   const value = valueOf(record, key);
   return isJsonObject(value) ? value : {};
 }
 
 export function isSuccess(answer: unknown): boolean {
-  return readBool(answer, 'success');
+  return readBool<ServerAnswer>(answer, 'success');
+}
+
+/** The answer's "data" when it is an object; an empty object otherwise. */
+export function answerData(answer: unknown): JsonObject {
+  const value = valueOf(answer, 'data');
+  return isJsonObject(value) ? value : {};
 }
 
 /** The records of a list answer ("data"."items"), skipping anything that is not an object. */
 export function answerItems(answer: unknown): JsonObject[] {
-  return readList(readObject(answer, 'data'), 'items').filter(isJsonObject);
+  return readList<PageData>(answerData(answer), 'items').filter(isJsonObject);
 }
 
 /** "data"."hasNextPage" of a paged answer (the comments list carries it at the top level instead). */
 export function answerHasNextPage(answer: unknown): boolean {
-  return readBool(readObject(answer, 'data'), 'hasNextPage');
+  return readBool<PageData>(answerData(answer), 'hasNextPage');
+}
+
+/** The price of a call's documents as text; "0" when the call (in a list or in full) has none. */
+export function asnadPrice(call: unknown): string {
+  return readTextForm<AgahiItem>(call, 'mablaghKharidAsnad') || '0';
 }
 
 export const noImagePath = 'assets/images/noimage.jpg';
