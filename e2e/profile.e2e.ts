@@ -63,6 +63,7 @@ test('the profile opens with the service values', async ({ page, service }) => {
   await expect(top(page).getByLabel('غیر فعال')).toHaveCount(0);
   await expect(picture(page).locator('img')).toHaveAttribute('src', /\/uploads\/profile\/seed-1\.png$/);
   await shot(page, 'profile');
+  // axe
 
   // The back arrow with a complete profile leaves at once; the system back is refused.
   await page.goBack();
@@ -170,6 +171,19 @@ test('the cropper: back keeps the picture, undecodable bytes leave it usable', a
   await pickFile(page, () => picture(page).click(), { name: 'p.png', buffer: await makePng(page, 300, 200) });
   await expect(top(page).locator('.cropper-face')).toBeVisible();
   await shot(page, 'cropper_circular');
+  // axe
+  // The circle follows the square when a corner is dragged.
+  const face = top(page).locator('.cropper-face');
+  const before = (await face.boundingBox())!;
+  const corner = (await top(page).locator('.point-se').boundingBox())!;
+  await page.mouse.move(corner.x + 10, corner.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(corner.x - 50, corner.y - 30, { steps: 5 });
+  await page.mouse.up();
+  const after = (await face.boundingBox())!;
+  expect(after.width).toBeLessThan(before.width);
+  expect(Math.abs(after.width - after.height)).toBeLessThan(1);
+  await expect(face).toHaveCSS('border-radius', '50%');
   await page.goBack();
   await expect(top(page).locator('.cropper-face')).toBeVisible();
   await top(page).getByRole('button', { name: 'بازگشت' }).click();

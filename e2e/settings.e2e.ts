@@ -82,6 +82,7 @@ test('keywords: stripped, joined, removed by the first equal chip; a failure kee
     'آسفالت,ساختمان,تجهیزات,abc,ab,abc',
   ]);
   await shot(page, 'settings_keywords');
+  // axe
 
   // The clear button empties the field only.
   await keywordField(page).fill('draft');
@@ -195,6 +196,7 @@ test('a province row opens its sub-categories; one off sends tabIndex 3 and mark
     ],
   ]);
   await shot(page, 'settings_tab_3_open');
+  // axe
   const city = (await subs.nth(0).textContent())!;
   await subs.nth(0).getByRole('switch').click();
   await expect(row.getByTestId('sub-filter-mark')).toBeVisible();
