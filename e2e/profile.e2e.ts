@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { formsOf, imageBytes, jpegSize, makePng, openHome, pickFile, shot, top } from './account';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const labels = [
@@ -63,7 +64,8 @@ test('the profile opens with the service values', async ({ page, service }) => {
   await expect(top(page).getByLabel('غیر فعال')).toHaveCount(0);
   await expect(picture(page).locator('img')).toHaveAttribute('src', /\/uploads\/profile\/seed-1\.png$/);
   await shot(page, 'profile');
-  // axe
+  // The chips' green and grey under white labels are the design's own.
+  await expectAccessible(page, { fixedColours: ['[data-service-chip]'] });
 
   // The back arrow with a complete profile leaves at once; the system back is refused.
   await page.goBack();
@@ -171,7 +173,7 @@ test('the cropper: back keeps the picture, undecodable bytes leave it usable', a
   await pickFile(page, () => picture(page).click(), { name: 'p.png', buffer: await makePng(page, 300, 200) });
   await expect(top(page).locator('.cropper-face')).toBeVisible();
   await shot(page, 'cropper_circular');
-  // axe
+  await expectAccessible(page);
   // The circle follows the square when a corner is dragged.
   const face = top(page).locator('.cropper-face');
   const before = (await face.boundingBox())!;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { formsOf, openHome, shot, top } from './account';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const member = seededMobiles.member;
@@ -82,7 +83,7 @@ test('keywords: stripped, joined, removed by the first equal chip; a failure kee
     'آسفالت,ساختمان,تجهیزات,abc,ab,abc',
   ]);
   await shot(page, 'settings_keywords');
-  // axe
+  await expectAccessible(page);
 
   // The clear button empties the field only.
   await keywordField(page).fill('draft');
@@ -196,7 +197,7 @@ test('a province row opens its sub-categories; one off sends tabIndex 3 and mark
     ],
   ]);
   await shot(page, 'settings_tab_3_open');
-  // axe
+  await expectAccessible(page);
   const city = (await subs.nth(0).textContent())!;
   await subs.nth(0).getByRole('switch').click();
   await expect(row.getByTestId('sub-filter-mark')).toBeVisible();

@@ -242,6 +242,7 @@ function profilePicture(state: BidoraState): ReactNode {
 function ServiceChip({ label, active }: { label: string; active: boolean }) {
   return (
     <Box
+      data-service-chip
       sx={{
         height: 25,
         borderRadius: '5px',
