@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator } from '../../toolkit/navigator';
@@ -8,7 +8,7 @@ const api = setupStubApi({ fallback: ok({ success: false }) });
 
 afterEach(() => appNavigator.reset());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function open(data: Record<string, unknown>) {
   api.answer('getCustomersData', ok({ success: true, data }));
@@ -18,7 +18,7 @@ async function open(data: Record<string, unknown>) {
   bidoraBloc.setImageCropped(true);
   const page = new ProfilePageState({ bidoraBloc });
   page.start();
-  await settled();
+  await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
   return { bidoraBloc, page };
 }
 
@@ -72,20 +72,18 @@ describe('ProfilePageState', () => {
   it('a failed save keeps the screen and clears the busy flag however its dialog closes', async () => {
     const { bidoraBloc, page } = await open({ companyName: 'شرکت', profileImage: '/p.jpg' });
     bidoraBloc.setCompanyName('شرکت');
-    await settled();
     let popped = false;
     appNavigator.reset(<div />);
     void appNavigator.push(<div />).then(() => (popped = true));
     page.saveIcon();
-    await settled();
+    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(api.sent('updateProfile')).toHaveLength(1);
     expect(bidoraBloc.state.waiting).toBe(true);
     page.saveIcon();
-    await settled();
+    await pause();
     expect(api.sent('updateProfile')).toHaveLength(1);
     appNavigator.closeAllDialogs();
-    await settled();
-    expect(bidoraBloc.state.waiting).toBe(false);
+    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
     expect(popped).toBe(false);
   });
 });

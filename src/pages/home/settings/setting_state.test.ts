@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../../test_support/stub_api';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -25,14 +25,20 @@ const api = setupStubApi({
 
 afterEach(() => appNavigator.reset());
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function open() {
   const bidoraBloc = new BidoraBloc({ serverHost: api.host });
   bidoraBloc.setToken('tk');
   const page = new SettingPageState({ bidoraBloc });
   page.start();
-  await settled();
+  await vi.waitFor(() => {
+    expect([page.hashtagsLoading, page.mainListLoading, bidoraBloc.state.waiting]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
   return { bidoraBloc, page };
 }
 
@@ -51,15 +57,14 @@ describe('keywords', () => {
     page.addHashtag();
     expect(page.hashtags).toEqual(['x', 'y', 'x', keyword]);
     expect(page.hashtagController.text).toBe('');
-    await settled();
-    expect(sent('setHashtags')).toEqual([{ keywords: `x,y,x,${keyword}` }]);
+    await vi.waitFor(() => expect(sent('setHashtags')).toEqual([{ keywords: `x,y,x,${keyword}` }]));
   });
 
   it.each([[''], ['#'], ['"@\'#,']])('the entry %j adds and sends nothing', async (entry) => {
     const { page } = await open();
     page.hashtagController.text = entry;
     page.addHashtag();
-    await settled();
+    await pause();
     expect(page.hashtags).toEqual(['x', 'y', 'x']);
     expect(api.sent('setHashtags')).toEqual([]);
   });
@@ -70,20 +75,22 @@ describe('keywords', () => {
     expect(page.hashtags).toEqual(['y', 'x']);
     page.removeHashtag('x');
     page.removeHashtag('y');
-    await settled();
-    expect(sent('setHashtags')).toEqual([{ keywords: 'y,x' }, { keywords: 'y' }, { keywords: '' }]);
+    // Each request carries the list as it was made; they may arrive in any order.
+    await vi.waitFor(() => expect(sent('setHashtags')).toHaveLength(3));
+    expect(sent('setHashtags')).toEqual(
+      expect.arrayContaining([{ keywords: 'y,x' }, { keywords: 'y' }, { keywords: '' }]),
+    );
   });
 
   it('a failed save keeps the list and stays busy until its dialog closes in any way', async () => {
     const { bidoraBloc, page } = await open();
     api.answer('setHashtags', ok({ success: false }));
     page.removeHashtag('y');
-    await settled();
+    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(page.hashtags).toEqual(['x', 'x']);
     expect(bidoraBloc.state.waiting).toBe(true);
     appNavigator.closeAllDialogs();
-    await settled();
-    expect(bidoraBloc.state.waiting).toBe(false);
+    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
   });
 });
 
@@ -120,9 +127,10 @@ describe('category filters', () => {
     api.hold('getMainCatsList');
     page.handleTabs(1);
     page.handleTabs(2);
-    await settled();
+    await vi.waitFor(() => expect(api.held).toHaveLength(2));
     api.releaseHeld();
-    await settled();
+    await vi.waitFor(() => expect(bidoraBloc.state.currentSettingTab).toBe('auction'));
+    await pause();
     expect(bidoraBloc.state.mainCatsList.map((item) => item.id)).toEqual(['2-1', '2-2', '2-3']);
     expect(bidoraBloc.state.currentSettingTab).toBe('auction');
     expect(bidoraBloc.state.waiting).toBe(false);
@@ -148,9 +156,9 @@ describe('category filters', () => {
   it('a sub-category list opens on a tap, marks its parent when one is off, closes on a second tap', async () => {
     const { bidoraBloc, page } = await open();
     page.handleTabs(3);
-    await settled();
+    await vi.waitFor(() => expect(bidoraBloc.state.currentSettingTab).toBe('ostan'));
     page.handleSubMenu(1);
-    await settled();
+    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
     expect([page.selectedMainIndex, page.subMenuOpen]).toEqual([1, true]);
     expect(sent('getSubCatsList')).toEqual([{ tabIndex: '3', mainCatId: '3-2' }]);
     await page.subChange(0, false);
@@ -177,9 +185,10 @@ describe('category filters', () => {
     api.hold('getSubCatsList');
     page.handleSubMenu(0);
     page.handleSubMenu(1);
-    await settled();
+    await vi.waitFor(() => expect(api.held).toHaveLength(2));
     api.releaseHeld();
-    await settled();
+    await vi.waitFor(() => expect(page.subMenuOpen).toBe(true));
+    await pause();
     expect(bidoraBloc.state.subCatsList.map((item) => item.id)).toEqual(['0-2-a', '0-2-b']);
     expect(page.selectedMainIndex).toBe(1);
   });
@@ -187,7 +196,7 @@ describe('category filters', () => {
   it('a row switched on closes its own open list; switched off it loses its mark', async () => {
     const { bidoraBloc, page } = await open();
     page.handleSubMenu(2);
-    await settled();
+    await vi.waitFor(() => expect(page.subMenuOpen).toBe(true));
     await page.mainChange(2, true);
     expect([page.selectedMainIndex, page.subMenuOpen, page.allToggleBusy]).toEqual([noMainRow, false, false]);
     expect(bidoraBloc.state.allActive).toBe(true);
