@@ -14,13 +14,14 @@ import Save from '@mui/icons-material/Save';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
 import {
+  answerData,
   imageAddressBare,
   isSuccess,
   noImagePath,
   readBool,
-  readObject,
   readOptionalBool,
   readText,
+  type CustomerData,
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
@@ -112,10 +113,10 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
     bloc.setImageCropped(false);
     const answer = await this.server.getCustomersData();
     if (isSuccess(answer)) {
-      const data = readObject(answer, 'data');
+      const data = answerData(answer);
       this.setState(() => {
-        this.membershipStartDate = readText(data, 'startDate');
-        this.membershipFinishDate = readText(data, 'finishDate');
+        this.membershipStartDate = readText<CustomerData>(data, 'startDate');
+        this.membershipFinishDate = readText<CustomerData>(data, 'finishDate');
       });
       this.fillForm(data);
       this.storeAnswer(data);
@@ -124,19 +125,19 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
   }
 
   private fillForm(data: JsonObject): void {
-    for (const key of profileKeys) this.controllers[key].text = readText(data, key);
+    for (const key of profileKeys) this.controllers[key].text = readText<CustomerData>(data, key);
   }
 
   /** The store flags a profile answer sets (its company name only after a save). */
   private storeAnswer(data: JsonObject): void {
     const bloc = this.bidoraBloc;
-    bloc.setProfileImage(readText(data, 'profileImage'));
-    bloc.setAppSelected(readBool(data, 'appStatus'));
-    bloc.setEmailSelected(readBool(data, 'emailStatus'));
-    bloc.setMeetingSelected(readBool(data, 'meetingStatus'));
-    bloc.setShowSetad(readOptionalBool(data, 'showSetad'));
-    bloc.setShowAdl(readOptionalBool(data, 'showAdl'));
-    bloc.setUnreadMessage(readBool(data, 'unreadMessage'));
+    bloc.setProfileImage(readText<CustomerData>(data, 'profileImage'));
+    bloc.setAppSelected(readBool<CustomerData>(data, 'appStatus'));
+    bloc.setEmailSelected(readBool<CustomerData>(data, 'emailStatus'));
+    bloc.setMeetingSelected(readBool<CustomerData>(data, 'meetingStatus'));
+    bloc.setShowSetad(readOptionalBool<CustomerData>(data, 'showSetad'));
+    bloc.setShowAdl(readOptionalBool<CustomerData>(data, 'showAdl'));
+    bloc.setUnreadMessage(readBool<CustomerData>(data, 'unreadMessage'));
   }
 
   _pickFile = async (): Promise<void> => {
@@ -209,10 +210,10 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
       await this.failed('خطا در ذخیره سازی اطلاعات');
       return;
     }
-    const data = readObject(answer, 'data');
+    const data = answerData(answer);
     this.fillForm(data);
     this.storeAnswer(data);
-    bloc.setCompanyName(readText(data, 'companyName'));
+    bloc.setCompanyName(readText<CustomerData>(data, 'companyName'));
     bloc.setWaiting(false);
     this.updating = false;
     // Left with the back arrow meanwhile: the screen below stays.

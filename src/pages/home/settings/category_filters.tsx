@@ -8,7 +8,13 @@ import Typography from '@mui/material/Typography';
 import FilterAlt from '@mui/icons-material/FilterAlt';
 import ListIcon from '@mui/icons-material/List';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
-import { imageAddress, readBool, readText } from '../../../classes/records';
+import {
+  imageAddress,
+  readBool,
+  readText,
+  type MainCatItem,
+  type SubCatItem,
+} from '../../../classes/records';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { sp } from '../../../toolkit/text_scale';
@@ -109,11 +115,11 @@ interface MainRowProps {
 
 const MainRow = memo(function MainRow(props: MainRowProps) {
   const { index, item, page } = props;
-  const name = readText(item, 'name');
+  const name = readText<MainCatItem>(item, 'name');
   const content = (
     <>
       <Avatar
-        src={imageAddress({ imageHost: props.imageHost }, readText(item, 'iconImage'))}
+        src={imageAddress({ imageHost: props.imageHost }, readText<MainCatItem>(item, 'iconImage'))}
         alt=""
         sx={{ width: 35, height: 35 }}
       />
@@ -171,7 +177,7 @@ const SubRow = memo(function SubRow(props: {
   onColor: string;
   page: SettingPageState;
 }) {
-  const name = readText(props.item, 'name');
+  const name = readText<SubCatItem>(props.item, 'name');
   return (
     <Box data-testid="sub-cat">
       <Box sx={{ height: '1px', bgcolor: 'rgba(0, 0, 0, 0.12)', marginInlineStart: '50px' }} />
@@ -201,10 +207,10 @@ function SubMenu({ state, page, onColor }: { state: BidoraState; page: SettingPa
     <Box ref={page.subMenuScrollController.ref} data-testid="sub-menu" sx={{ bgcolor: '#fafafa' }}>
       {state.subCatsList.map((item, index) => (
         <SubRow
-          key={readText(item, 'id')}
+          key={readText<SubCatItem>(item, 'id')}
           index={index}
           item={item}
-          selected={readBool(item, 'selected')}
+          selected={readBool<SubCatItem>(item, 'selected')}
           onColor={onColor}
           page={page}
         />
@@ -227,7 +233,10 @@ export function MainCatList({
   const shown = state.mainCatsList.length > 0 && !page.mainListLoading;
   const marked = state.mainCatsList[page.selectedMainIndex];
   const subMenuShown =
-    !page.subListLoading && page.subMenuOpen && marked !== undefined && readBool(marked, 'selected');
+    !page.subListLoading &&
+    page.subMenuOpen &&
+    marked !== undefined &&
+    readBool<MainCatItem>(marked, 'selected');
   return (
     <Box
       ref={page.itemScrollController.listRef}
@@ -236,12 +245,12 @@ export function MainCatList({
     >
       {shown &&
         state.mainCatsList.map((item, index) => (
-          <Box key={readText(item, 'id')}>
+          <Box key={readText<MainCatItem>(item, 'id')}>
             <MainRow
               index={index}
               item={item}
-              selected={readBool(item, 'selected')}
-              hasSubFilter={readBool(item, 'hasSubFilter')}
+              selected={readBool<MainCatItem>(item, 'selected')}
+              hasSubFilter={readBool<MainCatItem>(item, 'hasSubFilter')}
               marked={index === page.selectedMainIndex}
               tappable={page.currentTab === provinceTab}
               onColor={onColor}

@@ -1,6 +1,15 @@
 import type { BidoraBloc } from '../../../bloc/bidora_bloc';
 import { cssColor, type JsonList, type JsonObject } from '../../../bloc/bidora_state';
-import { answerItems, isSuccess, readBool, readText, readTextList } from '../../../classes/records';
+import {
+  answerItems,
+  isSuccess,
+  readBool,
+  readText,
+  readTextList,
+  type HashtagsAnswer,
+  type MainCatItem,
+  type SubCatItem,
+} from '../../../classes/records';
 import { Server } from '../../../classes/server';
 import { unFocus } from '../../../shared/focus';
 import { showMessageDialog } from '../../../shared/message_dialog';
@@ -140,7 +149,7 @@ export class SettingPageState extends PageState<SettingPageProps> {
     });
     const answer = await this.server.getHashtags();
     this.setState(() => {
-      if (isSuccess(answer)) this.hashtags.push(...readTextList(answer, 'data'));
+      if (isSuccess(answer)) this.hashtags.push(...readTextList<HashtagsAnswer>(answer, 'data'));
       this.hashtagsLoading = false;
     });
   }
@@ -208,7 +217,7 @@ export class SettingPageState extends PageState<SettingPageProps> {
       const list = bloc.state.mainCatsList;
       list.push(...answerItems(answer));
       bloc.setMainCatsList(list);
-      bloc.setAllActive(list.every((item) => readBool(item, 'selected')));
+      bloc.setAllActive(list.every((item) => readBool<MainCatItem>(item, 'selected')));
       bloc.setCurrentSettingTab(settingTabs[tabIndex].text);
       this.setState(() => {
         this.allToggleBusy = false;
@@ -232,7 +241,7 @@ export class SettingPageState extends PageState<SettingPageProps> {
     for (const item of list) {
       item.selected = value;
       if (!value) {
-        ids.push(readText(item, 'id'));
+        ids.push(readText<MainCatItem>(item, 'id'));
         item.hasSubFilter = false;
       }
       bloc.setMainCatsList(list);
@@ -261,10 +270,10 @@ export class SettingPageState extends PageState<SettingPageProps> {
     this.setState(() => (this.allToggleBusy = true));
     item.selected = value;
     if (!value) item.hasSubFilter = false;
-    bloc.setAllActive(list.every((each) => readBool(each, 'selected')));
+    bloc.setAllActive(list.every((each) => readBool<MainCatItem>(each, 'selected')));
     bloc.setMainCatsList(list);
     this.setState(() => (this.selectedMainIndex = index));
-    const answer = await this.server.setMainCatFilter(readText(item, 'id'), value);
+    const answer = await this.server.setMainCatFilter(readText<MainCatItem>(item, 'id'), value);
     if (request === this.tabRequest) {
       // Switching a row on closes its own sub-category list, as a tap on the marked row does.
       if (value && this.selectedMainIndex === index) this.getSubCatsList(index);
@@ -305,7 +314,10 @@ export class SettingPageState extends PageState<SettingPageProps> {
       this.subListLoading = true;
     });
     bloc.setSubCatsList([]);
-    const answer = await this.server.getSubCatsList(readText(item, 'id'), bloc.state.currentSettingTabIndex);
+    const answer = await this.server.getSubCatsList(
+      readText<MainCatItem>(item, 'id'),
+      bloc.state.currentSettingTabIndex,
+    );
     if (request === this.subRequest && tabRequest === this.tabRequest) {
       if (isSuccess(answer)) {
         const list = bloc.state.subCatsList;
@@ -328,9 +340,13 @@ export class SettingPageState extends PageState<SettingPageProps> {
     if (!main || !sub) return;
     bloc.setWaiting(true);
     sub.selected = value;
-    main.hasSubFilter = bloc.state.subCatsList.some((each) => !readBool(each, 'selected'));
+    main.hasSubFilter = bloc.state.subCatsList.some((each) => !readBool<SubCatItem>(each, 'selected'));
     bloc.setMainCatsList(this.mainCats);
-    const answer = await this.server.setSubCatFilter(readText(main, 'id'), readText(sub, 'id'), value);
+    const answer = await this.server.setSubCatFilter(
+      readText<MainCatItem>(main, 'id'),
+      readText<SubCatItem>(sub, 'id'),
+      value,
+    );
     if (!isSuccess(answer)) this.filterFailed();
     bloc.setWaiting(false);
   };
