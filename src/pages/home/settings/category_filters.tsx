@@ -24,7 +24,7 @@ import { SettingSwitch } from './sources_keywords';
 const divider = { height: 2, bgcolor: 'rgba(0, 0, 0, 0.54)' };
 
 /** The kind colour of a tab index; every index past the three kinds is the province colour. */
-export function settingTabColor(state: BidoraState, index: number): number {
+function settingTabColor(state: BidoraState, index: number): number {
   return [state.tenderColor, state.inquiryColor, state.auctionColor][index] ?? state.provinceColor;
 }
 

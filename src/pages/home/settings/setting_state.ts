@@ -38,7 +38,7 @@ const strippedFromKeywords = /["'#@,]/g;
 export type SourceKind = 'setad' | 'adl';
 
 /** A list of JSON records scrolled to a row by its index (rows register their elements). */
-export class ItemScrollController {
+class ItemScrollController {
   readonly list = new ScrollController();
   private readonly rows = new Map<number, HTMLElement>();
   private element: HTMLElement | null = null;
