@@ -33,7 +33,7 @@ export interface Device {
   share(title: string, text: string): Promise<boolean>;
   /** Puts a text on the clipboard; false when refused. */
   copyText(text: string): Promise<boolean>;
-  /** One file of the given extensions picked by the user, or null when nothing was picked. */
+  /** The system picker for one file whose name ends in one of `extensions`; null when none was picked. */
   pickFile(extensions: string[]): Promise<PickedFile | null>;
   /**
    * Full screen with every orientation allowed (true), or the system bars back with portrait only
@@ -124,49 +124,28 @@ export class DeviceOrWeb implements Device {
   }
 
   pickFile(extensions: string[]): Promise<PickedFile | null> {
-    return pickWebFile(extensions);
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = extensions.map((extension) => `.${extension}`).join(',');
+      input.addEventListener('cancel', () => resolve(null));
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        // The accept list is only a hint to the browser's picker: check the name as well.
+        const extension = file?.name.split('.').pop()?.toLowerCase() ?? '';
+        if (!file || !file.name.includes('.') || !extensions.includes(extension)) return resolve(null);
+        file.arrayBuffer().then(
+          (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
+          () => resolve(null),
+        );
+      });
+      input.click();
+    });
   }
 
   setFullScreen(on: boolean): void {
     setWebFullScreen(on);
   }
-}
-
-function fileExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-}
-
-/** The browser's file chooser for one file; a file of another kind counts as none. */
-function pickWebFile(extensions: string[]): Promise<PickedFile | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = extensions.map((extension) => `.${extension}`).join(',');
-    input.style.display = 'none';
-    const done = (file: PickedFile | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('cancel', () => done(null), { once: true });
-    input.addEventListener(
-      'change',
-      () => {
-        const file = input.files?.[0];
-        if (!file || !extensions.includes(fileExtension(file.name))) {
-          done(null);
-          return;
-        }
-        file.arrayBuffer().then(
-          (buffer) => done({ name: file.name, bytes: new Uint8Array(buffer) }),
-          () => done(null),
-        );
-      },
-      { once: true },
-    );
-    document.body.append(input);
-    input.click();
-  });
 }
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };

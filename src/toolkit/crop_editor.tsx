@@ -43,7 +43,7 @@ export interface CropEditorConfig {
 }
 
 /** The editor's default colour of corners and lines. */
-export const editorCornerColor = '#3399ff';
+const editorCornerColor = '#3399ff';
 
 const wheelZoomStep = 0.1;
 // Float noise of the screen-to-picture conversion, far below a pixel.

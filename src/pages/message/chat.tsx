@@ -29,7 +29,7 @@ import { bounceIn } from '../../toolkit/bounce_in';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { PhotoViewController } from '../../toolkit/photo_view_controller';
-import { RetryImage } from '../../toolkit/retry_image';
+import { RetryImage } from '../../shared/retry_image';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { SoundPlayer } from '../../toolkit/sound_player';

@@ -26,7 +26,7 @@ import { checkUnreadMessage } from '../../shared/unread_check';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toPersianDigits } from '../../toolkit/persian';
-import { RetryImage } from '../../toolkit/retry_image';
+import { RetryImage } from '../../shared/retry_image';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
 import { conversationDate } from './conversation_date';

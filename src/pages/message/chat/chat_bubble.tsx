@@ -8,7 +8,7 @@ import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
 import type { JsonObject } from '../../../bloc/bidora_state';
 import { readText, type ChatItem } from '../../../classes/records';
 import { bounceIn } from '../../../toolkit/bounce_in';
-import { RetryImage } from '../../../toolkit/retry_image';
+import { RetryImage } from '../../../shared/retry_image';
 import { sp } from '../../../toolkit/text_scale';
 import { chatImageAddress } from './chat_address';
 import { messageTimeText } from './message_time';

@@ -6,7 +6,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import Remove from '@mui/icons-material/Remove';
 import { popRoute } from '../../../shared/pops';
 import type { PhotoViewController } from '../../../toolkit/photo_view_controller';
-import { RetryImage } from '../../../toolkit/retry_image';
+import { RetryImage } from '../../../shared/retry_image';
 import { ZoomButton, ZoomStrip } from '../../../toolkit/zoom_buttons';
 
 const PhotoView = lazy(() => import('../../../toolkit/photo_view'));
