@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { imageBytes, jpegSize, makePng } from './account';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 
@@ -268,6 +269,30 @@ test.describe('chat pictures', () => {
     await expect(page.locator('.bidora-route')).toHaveCount(3);
   });
 });
+
+for (const [width, height, out] of [
+  [2000, 1500, { width: 2000, height: 1500 }],
+  [4000, 3000, { width: 2000, height: 1500 }],
+  [1000, 3000, { width: 666, height: 2000 }],
+] as const) {
+  test(`a ${width} x ${height} rectangle crop uploads as ${out.width} x ${out.height}`, async ({
+    page,
+    service,
+  }) => {
+    const { chat, allReaded } = await openSupportChat(page, service, 2);
+    await expect.poll(() => framesOf(service)).toEqual([allReaded]);
+    const png = await makePng(page, width, height);
+    expect(png.length).toBeLessThanOrEqual(500_000);
+    const chooser = page.waitForEvent('filechooser');
+    await chat.getByRole('button', { name: 'ارسال تصویر' }).click();
+    await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+    await expect(top(page).locator('.cropper-face')).toBeVisible();
+    await top(page).getByRole('button', { name: 'ذخیره' }).click();
+    await expect.poll(async () => (await framesOf(service)).length, { timeout: 15_000 }).toBe(2);
+    const { image } = JSON.parse((await framesOf(service))[1]) as { image: string };
+    expect(jpegSize(await imageBytes(image))).toEqual(out);
+  });
+}
 
 test.describe('the liveness check', () => {
   /** The chat of the staff member without a conversation, opened on a stopped clock; its read mark sent. */
