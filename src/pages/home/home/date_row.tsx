@@ -19,7 +19,7 @@ export const lastDay = fromJalali(1450, 9, 1);
 const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The Jalali calendar with every date written in Persian digits. */
-class PersianDigitsAdapter extends AdapterDateFnsJalali {
+export class PersianDigitsAdapter extends AdapterDateFnsJalali {
   constructor(...args: ConstructorParameters<typeof AdapterDateFnsJalali>) {
     super(...args);
     const formatByString = this.formatByString;

@@ -22,7 +22,7 @@ import { sp } from '../../../toolkit/text_scale';
 import { SplashPage } from '../../login/splash';
 import { clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
-import { clearMeetingsList, getMeetingsList } from './meetings_page';
+import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
 import { checkEtelaeye, checkFinishDate } from './reminders';
 
 export interface HomePageProps {
@@ -68,6 +68,7 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly agahiPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
+  readonly meetings = new MeetingsPageActions(this);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly detachers: (() => void)[] = [];
 
@@ -111,6 +112,7 @@ export class HomePageState extends PageState<HomePageProps> {
         );
       }),
     );
+    this.detachers.push(this.meetings.start());
     this.openCallsPage();
     this.timers.push(
       setTimeout(() => {

@@ -36,7 +36,7 @@ function Body(props: HomeViewProps) {
   const { state } = props;
   if (state.currentPage === 'search') return <SearchAgahi {...props} />;
   if (state.currentPage === 'clients') return <ClientsBody />;
-  if (state.meetingSelected) return <MeetingsBody />;
+  if (state.meetingSelected) return <MeetingsBody {...props} />;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
       <Typography sx={{ fontSize: sp(13), textAlign: 'center' }}>

@@ -1,36 +1,462 @@
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import Cancel from '@mui/icons-material/Cancel';
+import Search from '@mui/icons-material/Search';
+import Share from '@mui/icons-material/Share';
+import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
+import { answerItems, isSuccess, readText } from '../../../classes/records';
+import { unFocus } from '../../../shared/focus';
+import { showMessageDialog } from '../../../shared/message_dialog';
+import { PagedList } from '../../../shared/paging';
+import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
+import { openLink } from '../../../toolkit/launcher';
 import { appNavigator } from '../../../toolkit/navigator';
+import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
+import { ScrollController } from '../../../toolkit/scroll_controller';
+import { sp } from '../../../toolkit/text_scale';
 import { AddNewMeetingPage } from '../add_new_meeting';
 import type { HomePageState } from './home_page';
+import { MeetingCard } from './meeting_card';
+import { meetingGuestLink, meetingUserLink } from './meeting_links';
 
-// The meetings page comes in its own change; until then its frame is empty.
+const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
+/** The screen width above which the saved file's path is shown. */
+const wideScreen = 550;
+const grey = '#9e9e9e';
+const red = '#f44336';
+
+function TwoLines({ first, second, firstSize = 15 }: { first: string; second: string; firstSize?: number }) {
+  return (
+    <Box sx={{ mt: 1 }}>
+      <Typography sx={{ fontSize: sp(firstSize) }}>{first}</Typography>
+      <Typography sx={{ fontSize: sp(13), mt: 1 }}>{second}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The meetings page's fields and handlers, kept apart from the dashboard's own: the search text is
+ * the dashboard's `meetingsSearchController`, the page counter the store's `pageNumber`.
+ */
+export class MeetingsPageActions {
+  readonly meetingsScrollController = new ScrollController();
+  /** The page's body, for taking the focus from its search box. */
+  meetingsElement: HTMLElement | null = null;
+  private paging: PagedList | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private addRunning = false;
+  private exportRunning = false;
+
+  constructor(private readonly page: HomePageState) {}
+
+  private get bidoraBloc() {
+    return this.page.bidoraBloc;
+  }
+
+  private get meetingsPaging(): PagedList {
+    this.paging ??= new PagedList(this.bidoraBloc, {
+      list: 'meetingsList',
+      hasNextPage: 'meetingsListHasNextPage',
+      loadMore: 'meetingsListLoadMore',
+      counter: 'pageNumber',
+    });
+    return this.paging;
+  }
+
+  /** Attaches the paging rule; answers what releases the page's timers and listeners. */
+  start(): () => void {
+    const detach = this.meetingsPaging.loadMoreListener(this.meetingsScrollController, (pageNumber) => {
+      void this.getMeetingsList(pageNumber, this.page.meetingsSearchController.text);
+    });
+    return () => {
+      detach();
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.meetingsScrollController.dispose();
+    };
+  }
+
+  getMeetingsList(pageNumber: number, searchText: string): Promise<void> {
+    return this.meetingsPaging.fetchPage(pageNumber, () =>
+      this.page.server.getMeetingsList(pageNumber, searchText),
+    );
+  }
+
+  clearMeetingsList(): void {
+    this.page.meetingsSearchController.clear();
+    this.bidoraBloc.setIsSearching(false);
+    this.meetingsPaging.reset();
+  }
+
+  _doMeetingsListRefresh = (): void => {
+    this.clearMeetingsList();
+    void this.getMeetingsList(1, this.page.meetingsSearchController.text);
+    this.page.setState();
+  };
+
+  onSearch = (): void => {
+    unFocus(this.meetingsElement);
+    this.bidoraBloc.setIsSearching(true);
+    this.meetingsPaging.reset();
+    void this.getMeetingsList(1, this.page.meetingsSearchController.text);
+    this.page.setState();
+  };
+
+  onClearSearch = (): void => {
+    unFocus(this.meetingsElement);
+    this.clearMeetingsList();
+    void this.getMeetingsList(1, '');
+    this.page.setState();
+  };
+
+  private meetingAt(index: number): JsonObject | undefined {
+    return this.bidoraBloc.state.meetingsList[index] as JsonObject | undefined;
+  }
+
+  // the card's four buttons
+
+  onDelete = async (index: number): Promise<void> => {
+    const meeting = this.meetingAt(index);
+    if (!meeting) return;
+    const answer = await showMessageDialog({
+      kind: 'warning',
+      text: 'آیا از حذف جلسه مطمئن هستید؟',
+      okText: 'بلی',
+      cancelText: 'خیر',
+    });
+    if (answer !== 'ok') return;
+    // Whatever the answer, page 1 of the current search comes again; the meeting stays if it was kept.
+    await this.page.server.removeMeeting(readText(meeting, 'id'));
+    this.meetingsPaging.reset();
+    void this.getMeetingsList(1, this.page.meetingsSearchController.text);
+  };
+
+  onInvitationLink = async (index: number): Promise<void> => {
+    const meeting = this.meetingAt(index);
+    if (!meeting) return;
+    const answer = await showMessageDialog({
+      kind: 'info',
+      text: 'آیا میخواهید لینک دعوت به جلسه را کپی نمایید؟',
+      okText: 'بلی',
+      cancelText: 'خیر',
+    });
+    if (answer !== 'ok') return;
+    const link = meetingGuestLink(this.bidoraBloc.state.meetingHost, readText(meeting, 'id'));
+    if (!(await this.page.utilities.copyText(link))) return;
+    appNavigator.showSnackBar(
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px', color: '#ffeb3b' }}>
+        <Share sx={{ color: '#fff' }} />
+        لینک دعوتنامه با موفقیت کپی شد
+      </Box>,
+      { duration: 4000 },
+    );
+  };
+
+  onAttendance = async (index: number): Promise<void> => {
+    const answer = await showMessageDialog({
+      kind: 'info',
+      text: 'آیا میخواهید فایل حضور و غیاب را دانلود نمایید؟',
+      okText: 'بلی',
+      cancelText: 'خیر',
+    });
+    if (answer === 'ok') await this.downloadHazerinMeeting(index);
+  };
+
+  /** Opens the meeting's page for the user; no confirmation first. */
+  redirectToMeetingPage = (index: number): void => {
+    const meeting = this.meetingAt(index);
+    if (!meeting) return;
+    const state = this.bidoraBloc.state;
+    openLink(meetingUserLink(state.meetingHost, state.myId, readText(meeting, 'id')), fileUnreachable);
+  };
+
+  // the attendance sheet
+
+  /**
+   * Fetches the meeting's participants, builds the sheet and saves it under the meeting's id. A second
+   * export while one runs is refused: the two would share the store's one participants list.
+   */
+  async downloadHazerinMeeting(index: number): Promise<void> {
+    const meeting = this.meetingAt(index);
+    if (!meeting || this.exportRunning) return;
+    this.exportRunning = true;
+    try {
+      await this.exportHazerin(meeting);
+    } finally {
+      this.exportRunning = false;
+    }
+  }
+
+  private async exportHazerin(meeting: JsonObject): Promise<void> {
+    const showPath = window.innerWidth > wideScreen;
+    const bloc = this.bidoraBloc;
+    bloc.setWaiting(true);
+    bloc.setMeetingHazerinList([]);
+    pdfWaitNotice();
+    const meetingId = readText(meeting, 'id');
+    const answer = await this.page.server.meetingParticipantsHazerinList(meetingId);
+    if (!isSuccess(answer)) {
+      await showMessageDialog({
+        kind: 'warning',
+        text: 'کاربری جهت ساخت فایل حضور و غیاب یافت نگردید',
+        okText: 'متوجه شدم',
+      });
+      // Also after a tap outside the dialog, so no spinner is left behind.
+      bloc.setWaiting(false);
+      return;
+    }
+    bloc.setMeetingHazerinList(answerItems(answer));
+    const building = this.buildPdf(readText(meeting, 'name'));
+    bloc.setWaiting(false);
+    let bytes: Uint8Array;
+    try {
+      bytes = await building;
+    } catch {
+      // A writer that failed makes no document; the wait notice runs out on its own.
+      return;
+    }
+    await savePdfAndNotify(bytes, meetingId, {
+      utilities: this.page.utilities,
+      platform: bloc.state.platform,
+      showPath,
+      mounted: () => this.page.mounted,
+    });
+  }
+
+  /** The sheet of the store's `meetingHazerinList`; the PDF writer is loaded with the first export. */
+  async buildPdf(name: string): Promise<Uint8Array> {
+    const { hazerinPdfBytes } = await import('./hazerin_pdf');
+    return hazerinPdfBytes(name, this.bidoraBloc.state.meetingHazerinList);
+  }
+
+  // the add button
+
+  noAccessDialog(): Promise<unknown> {
+    return showMessageDialog({
+      kind: 'info',
+      body: (
+        <TwoLines
+          first="شما به این سرویس دسترسی ندارید"
+          second="لطفا جهت فعال سازی با واحد پشتیبانی تماس بگیرید"
+        />
+      ),
+      okText: 'متوجه شدم',
+    });
+  }
+
+  noProfileDialog(): Promise<unknown> {
+    return showMessageDialog({
+      kind: 'info',
+      body: (
+        <TwoLines first="تصویر پروفایل شما خالی است" second="لطفا ابتدا تصویر پروفایل خود را تکمیل فرمایید" />
+      ),
+      okText: 'متوجه شدم',
+    });
+  }
+
+  private capacityDialog(): void {
+    void showMessageDialog({
+      kind: 'warning',
+      width: 450,
+      body: (
+        <Box sx={{ mt: 1 }}>
+          <Typography sx={{ fontSize: sp(16) }}>ظرفیت جلسات همزمان شما تکمیل است</Typography>
+          <Typography sx={{ fontSize: sp(12), mt: 1, textAlign: 'center' }}>
+            در صورت نیاز، با تماس با پشتیبانی نسبت به افزایش ظرفیت جلسات خود اقدام فرمایید
+          </Typography>
+          <Typography sx={{ fontSize: sp(12), mt: 0.5 }}>یا جلسات قبلی را حذف نمایید</Typography>
+        </Box>
+      ),
+      okText: 'متوجه شدم',
+      onOk: () => this.bidoraBloc.setWaiting(false),
+    });
+  }
+
+  /** The floating add button; a tap while an earlier one is still on its way is ignored. */
+  onAddMeeting = (): void => {
+    if (!this.bidoraBloc.state.meetingSelected) {
+      void this.noAccessDialog();
+      return;
+    }
+    if (this.addRunning) return;
+    this.addRunning = true;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.redirectToAddNewMeetingPage().finally(() => (this.addRunning = false));
+    }, 170);
+    this.timers.add(timer);
+  };
+
+  async redirectToAddNewMeetingPage(): Promise<void> {
+    const bloc = this.bidoraBloc;
+    if (bloc.state.profileImage === '') {
+      void this.noProfileDialog();
+      return;
+    }
+    bloc.setWaiting(true);
+    const answer = await this.page.server.checkMeetingLimit();
+    const held = typeof answer.data === 'number' ? answer.data : Number.NaN;
+    if (isSuccess(answer) && held < bloc.state.meetingLimit) {
+      // What the form pops ("added" or "") does not matter: the list is reloaded either way.
+      await appNavigator.push(<AddNewMeetingPage bidoraBloc={bloc} />);
+      this._doMeetingsListRefresh();
+      void this.page.checkUnreadMessage();
+    } else if (isSuccess(answer) && held >= bloc.state.meetingLimit) {
+      this.capacityDialog();
+    }
+    bloc.setWaiting(false);
+  }
+}
 
 /** Resets the meetings list for a new page 1. */
 export function clearMeetingsList(page: HomePageState): void {
-  const bloc = page.bidoraBloc;
-  page.meetingsSearchController.clear();
-  bloc.setIsSearching(false);
-  bloc.setPageNumber(1);
-  bloc.setMeetingsList([]);
-  bloc.setMeetingsListHasNextPage(false);
-  bloc.setMeetingsListLoadMore(false);
+  page.meetings.clearMeetingsList();
 }
 
-/** Nothing is asked for yet. */
-export function getMeetingsList(
-  _page: HomePageState,
-  _pageNumber: number,
-  _searchText: string,
-): Promise<void> {
-  return Promise.resolve();
+/** Asks for one page of the user's meetings. */
+export function getMeetingsList(page: HomePageState, pageNumber: number, searchText: string): Promise<void> {
+  return page.meetings.getMeetingsList(pageNumber, searchText);
 }
 
-/** The meetings page's body. */
-export function MeetingsBody() {
-  return <Box data-testid="meetings-page" sx={{ position: 'absolute', inset: 0 }} />;
+/** The floating add button. */
+export function onAddMeeting(page: HomePageState): void {
+  page.meetings.onAddMeeting();
 }
 
-/** The floating add button: the new meeting form. */
-export async function onAddMeeting(page: HomePageState): Promise<void> {
-  await appNavigator.push(<AddNewMeetingPage bidoraBloc={page.bidoraBloc} />);
+interface MeetingsBodyProps {
+  page: HomePageState;
+  state: BidoraState;
+  width: number;
+}
+
+function SearchMeetingsBox({ page, state }: MeetingsBodyProps) {
+  const main = cssColor(state.mainColor);
+  const actions = page.meetings;
+  const hasText = page.meetingsSearchController.text !== '';
+  return (
+    <Box sx={{ height: 45, display: 'flex', alignItems: 'center', gap: '5px', px: '5px', flex: 'none' }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 30,
+          height: 35,
+          flex: 'none',
+          bgcolor: main,
+          color: '#fff',
+          borderRadius: '5px',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        #
+      </Box>
+      <InputBase
+        inputRef={page.meetingsSearchController.ref}
+        placeholder="جستجو ..."
+        inputProps={{ enterKeyHint: 'search', 'aria-label': 'جستجو ...', dir: 'rtl' }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') actions.onSearch();
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: 35,
+          px: 1,
+          bgcolor: '#fff',
+          border: '1px solid #e0e0e0',
+          borderRadius: '5px',
+          fontSize: sp(12),
+          '& input': { textAlign: 'start', caretColor: main },
+        }}
+      />
+      {hasText && (
+        <Tooltip title="پاک کردن جستجو">
+          <IconButton
+            aria-label="پاک کردن جستجو"
+            onClick={actions.onClearSearch}
+            sx={{ width: 24, height: 24, p: 0, bgcolor: red, color: '#fff', '&:hover': { bgcolor: red } }}
+          >
+            <Cancel sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Tooltip>
+      )}
+      <Tooltip title="جستجو">
+        <IconButton
+          aria-label="جستجو"
+          onClick={actions.onSearch}
+          sx={{
+            width: 35,
+            height: 35,
+            flex: 'none',
+            borderRadius: '5px',
+            bgcolor: main,
+            color: '#fff',
+            '&:hover': { bgcolor: main },
+          }}
+        >
+          <Search sx={{ fontSize: 20 }} />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}
+
+/** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
+function SearchMeetingsList({ page, state, width }: MeetingsBodyProps) {
+  const actions = page.meetings;
+  return (
+    <RefreshIndicator
+      onRefresh={actions._doMeetingsListRefresh}
+      color={cssColor(state.mainColor)}
+      scrollRef={actions.meetingsScrollController.ref}
+      data-testid="meetings-list"
+      sx={{ overflowY: 'scroll' }}
+    >
+      {state.meetingsList.map((item, index) => (
+        <MeetingCard
+          key={readText(item, 'id') || index}
+          actions={actions}
+          index={index}
+          item={item}
+          companyName={state.companyName}
+          profileImage={state.profileImage}
+          imageHost={state.imageHost}
+          mainColor={state.mainColor}
+          width={width}
+        />
+      ))}
+      <Box sx={{ height: 55 }} />
+    </RefreshIndicator>
+  );
+}
+
+/** The meetings page: the search box over the list (the shell shows the no-access text instead). */
+export function MeetingsBody(props: MeetingsBodyProps) {
+  const { page, state } = props;
+  return (
+    <Box
+      data-testid="meetings-page"
+      ref={(element: HTMLElement | null) => {
+        page.meetings.meetingsElement = element;
+      }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <SearchMeetingsBox {...props} />
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {state.meetingsList.length > 0 ? (
+          <SearchMeetingsList {...props} />
+        ) : (
+          state.isSearching &&
+          !state.waiting && (
+            <Typography sx={{ color: grey, textAlign: 'center', mt: 4, fontSize: sp(12) }}>
+              گزینه ای یافت نگردید
+            </Typography>
+          )
+        )}
+      </Box>
+    </Box>
+  );
 }
