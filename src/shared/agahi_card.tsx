@@ -312,11 +312,7 @@ function RoundButton(props: { label: string; color: string; onTap: () => void; c
     <IconButton
       aria-label={props.label}
       title={props.label}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
-      onMouseDown={(event) => event.stopPropagation()}
+      onClick={props.onTap}
       sx={{
         width: 30,
         height: 30,
@@ -378,29 +374,40 @@ function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark:
   );
 }
 
-/** The raised grey card; its tap is the membership gate. */
-function CardFrame({ props, children }: { props: AgahiCardProps; children: ReactNode }) {
+/**
+ * The raised grey card: its tap area (the membership gate) and, beside it rather than inside, the
+ * round buttons laid over the area's end corner, so that no control holds another.
+ */
+function CardFrame(props: { card: AgahiCardProps; buttons: ReactNode; children: ReactNode }) {
+  const { card } = props;
   return (
-    <ButtonBase
-      component="div"
+    <Box
       data-testid="agahi-card"
-      onClick={() => props.actions.membershipGate(props.index, props.item)}
       sx={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
         width: 'calc(100% - 10px)',
         m: '5px',
         bgcolor: cardGrey,
         borderRadius: '5px',
         boxShadow: 2,
         overflow: 'hidden',
-        textAlign: 'right',
       }}
     >
-      {children}
-    </ButtonBase>
+      <ButtonBase
+        component="div"
+        onClick={() => card.actions.membershipGate(card.index, card.item)}
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          width: '100%',
+          textAlign: 'start',
+        }}
+      >
+        {props.children}
+      </ButtonBase>
+      {props.buttons}
+    </Box>
   );
 }
 
@@ -426,7 +433,7 @@ function SearchCard(props: AgahiCardProps) {
   const provinces = names(item, 'province', 'name');
   const mainCats = names(item, 'mainCats', 'fullName');
   return (
-    <CardFrame props={props}>
+    <CardFrame card={props} buttons={<CardButtons props={props} viewedMark />}>
       <Box
         sx={{
           width: 20,
@@ -498,7 +505,6 @@ function SearchCard(props: AgahiCardProps) {
         )}
       </Box>
       <Box sx={{ width: 40, flex: 'none' }} />
-      <CardButtons props={props} viewedMark />
     </CardFrame>
   );
 }
@@ -528,7 +534,7 @@ function EmployerCard(props: AgahiCardProps) {
   const showLabels = W > 550;
   const noeFarakhan = text('noeFarakhan');
   return (
-    <CardFrame props={props}>
+    <CardFrame card={props} buttons={<CardButtons props={props} viewedMark={false} />}>
       <Box
         sx={{
           width: 5,
@@ -598,7 +604,6 @@ function EmployerCard(props: AgahiCardProps) {
           </EmployerRow>
         )}
       </Box>
-      <CardButtons props={props} viewedMark={false} />
     </CardFrame>
   );
 }

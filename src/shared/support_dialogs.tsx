@@ -71,6 +71,7 @@ export async function showSupportDialog(): Promise<void> {
   await showMessageDialog({
     kind: 'info',
     width: 420,
+    label: 'راههای ارتباطی',
     body: (
       <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'start' }}>
         <ContactRow label="تلفن :" value={deploymentContacts.makerPhone} />
@@ -140,9 +141,7 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
             objectFit: 'cover',
           }}
         />
-        <Box
-          sx={{ ml: 0, mr: '10px', display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'right' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <Box sx={{ width: 14, height: 14, display: 'grid', placeItems: 'center' }} aria-hidden>
               <Verified sx={{ fontSize: 18, color: green }} />
@@ -239,6 +238,7 @@ export async function showSupportListDialog(
   await showMessageDialog({
     kind: 'none',
     width: 420,
+    label: 'ارتباط مستقیم',
     header: <SupportListHeader mainColor={bidoraBloc.state.mainColor} />,
     body: (close) => <SupportListBody bidoraBloc={bidoraBloc} close={close} onTap={onTap} />,
     showOk: false,

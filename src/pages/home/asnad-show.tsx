@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
@@ -184,7 +185,7 @@ function PurchaseTerms({ mablaghKharidAsnad }: { mablaghKharidAsnad: string }) {
       {line(asnadPriceText(mablaghKharidAsnad), 11)}
       {line('با مشاهده اسناد شما میپذیرید', 18)}
       {line('مطابق اطلاعات درج شده درون اسناد فراخوان، فیش خرید اسناد خود را درون پاکت مربوطه قرار دهید', 13)}
-      {line('در صورت عدم وجود فیش خرید اسناد ، پاکات ارایه شده معتبر نخواهد بود', 13, 'red')}
+      {line('در صورت عدم وجود فیش خرید اسناد ، پاکات ارایه شده معتبر نخواهد بود', 13, red[500])}
       {line('همچنین هر تغییری در اسناد ایجاد شود، در همین صفحه اسناد جدید بارگزاری خواهد شد', 13)}
     </Box>
   );

@@ -172,6 +172,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     return showMessageDialog({
       kind: 'info',
       width: 400,
+      label: `نسخه جدید ${toPersianDigits(version)}`,
       body: <UpdateDialogBody version={version} items={items} />,
       okText: 'دانلود',
       onOk: () => void this.download(version),
@@ -240,7 +241,7 @@ function UpdateDialogBody({ version, items }: { version: string; items: string[]
         {items.map((item, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
             <CheckBox sx={{ fontSize: 16, color: green[500], flexShrink: 0 }} aria-hidden />
-            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'right' }}>{item}</Typography>
+            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'start' }}>{item}</Typography>
           </Box>
         ))}
       </Box>

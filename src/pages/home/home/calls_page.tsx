@@ -224,7 +224,7 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
           border: `1px solid ${lightGrey}`,
           borderRadius: '5px',
           fontSize: sp(12),
-          '& input': { textAlign: 'right', caretColor: cssColor(state.mainColor) },
+          '& input': { textAlign: 'start', caretColor: cssColor(state.mainColor) },
         }}
       />
       {hasText && (

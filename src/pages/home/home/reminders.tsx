@@ -53,6 +53,7 @@ export async function checkEtelaeye(
   void showMessageDialog({
     kind: 'info',
     width: 420,
+    label: state.etelaeyeName,
     body: (
       <Box sx={{ mt: 1.5 }}>
         <Typography sx={{ fontSize: sp(14), textAlign: 'center' }}>{state.etelaeyeName}</Typography>
@@ -61,7 +62,7 @@ export async function checkEtelaeye(
             dir="rtl"
             sx={{
               fontSize: sp(10),
-              textAlign: 'right',
+              textAlign: 'start',
               display: '-webkit-box',
               WebkitLineClamp: 20,
               WebkitBoxOrient: 'vertical',
