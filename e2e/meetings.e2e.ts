@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { dateText, digitsText } from '../src/shared/pdf/formats';
+import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 
 interface SeededMeeting {
@@ -341,6 +342,36 @@ test('a failed attendance list shows its warning and leaves no spinner, also aft
   await page.mouse.click(5, 5);
   await expect(dialog(page)).toHaveCount(0);
   await expect(spinner).toHaveCount(0);
+});
+
+test('the page, a card’s dialog, the form and its pickers pass the accessibility scan', async ({
+  page,
+  service,
+}) => {
+  // Colours the design fixes: the card's buttons, the dialogs' buttons, the form's buttons and bar.
+  const fixedColours = [
+    '[data-testid="meeting-card"] .MuiButton-root',
+    '[role="dialog"] .MuiButton-root',
+    'header',
+  ];
+  await openMeetings(page, service);
+  const [meeting] = await meetingsOf(service);
+  await expectAccessible(page, { fixedColours });
+  await card(page, meeting).getByRole('button', { name: 'حذف جلسه' }).click();
+  await expect(dialog(page)).toBeVisible();
+  await expectAccessible(page, { fixedColours });
+  await answer(page, 'خیر');
+  await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
+  await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  const formButtons = [...fixedColours, '.bidora-route .MuiButton-root'];
+  await expectAccessible(page, { fixedColours: formButtons });
+  for (const picker of ['انتخاب تاریخ', 'انتخاب ساعت']) {
+    await page.getByRole('button', { name: picker }).click();
+    await expect(dialog(page)).toBeVisible();
+    await expectAccessible(page, { fixedColours: formButtons });
+    await answer(page, 'لغو');
+  }
 });
 
 test('screenshots of the meetings page, its dialogs and the form with each picker', async ({

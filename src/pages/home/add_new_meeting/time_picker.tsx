@@ -35,6 +35,6 @@ export function pickPersianTime(initial: TimeOfDay): Promise<TimeOfDay | undefin
         />
       </LocalizationProvider>
     ),
-    { width: 330 },
+    { width: 330, label: localeText.timePickerToolbarTitle ?? 'انتخاب ساعت' },
   );
 }

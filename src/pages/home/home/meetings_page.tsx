@@ -237,6 +237,7 @@ export class MeetingsPageActions {
   noAccessDialog(): Promise<unknown> {
     return showMessageDialog({
       kind: 'info',
+      label: 'شما به این سرویس دسترسی ندارید',
       body: (
         <TwoLines
           first="شما به این سرویس دسترسی ندارید"
@@ -250,6 +251,7 @@ export class MeetingsPageActions {
   noProfileDialog(): Promise<unknown> {
     return showMessageDialog({
       kind: 'info',
+      label: 'تصویر پروفایل شما خالی است',
       body: (
         <TwoLines first="تصویر پروفایل شما خالی است" second="لطفا ابتدا تصویر پروفایل خود را تکمیل فرمایید" />
       ),
@@ -261,6 +263,7 @@ export class MeetingsPageActions {
     void showMessageDialog({
       kind: 'warning',
       width: 450,
+      label: 'ظرفیت جلسات همزمان شما تکمیل است',
       body: (
         <Box sx={{ mt: 1 }}>
           <Typography sx={{ fontSize: sp(16) }}>ظرفیت جلسات همزمان شما تکمیل است</Typography>
