@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonList } from '../../../bloc/bidora_state';
 import { registerPdfFont } from '../../../shared/pdf/pdf_document';
-import { footerText, hazerinPdfBytes, hazerText } from './hazerin_pdf';
+import { footerText, hazerinPdfBytes, hazerText, rowsPerPage } from './hazerin_pdf';
 
 let folder = '';
 
@@ -78,6 +78,17 @@ describe('attendance sheet PDF', () => {
     for (let i = 1; i <= 35; i++) expect(all).toContain(squash(`شرکت کننده ${i}`));
     expect(all.match(/حاضر/g)).toHaveLength(18);
     expect(all.match(/غایب/g)).toHaveLength(17);
+  });
+
+  it.each([
+    [rowsPerPage, 1],
+    [rowsPerPage + 1, 2],
+    [rowsPerPage * 2, 2],
+  ])('%i rows take %i pages', async (count, pages) => {
+    expect(rowsPerPage).toBe(14);
+    const read = await pagesOf('جلسه', people(count));
+    expect(read).toHaveLength(pages);
+    expect(read.at(-1)?.endsWith(squash(footerText(pages, pages)))).toBe(true);
   });
 
   it('gives an empty list one page with the header and footer only', async () => {
