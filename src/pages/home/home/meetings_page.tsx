@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import Cancel from '@mui/icons-material/Cancel';
-import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { answerItems, isSuccess, readText } from '../../../classes/records';
 import { unFocus } from '../../../shared/focus';
 import { showMessageDialog } from '../../../shared/message_dialog';
 import { PagedList } from '../../../shared/paging';
+import { SearchBox } from '../../../shared/search_box';
 import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -26,7 +22,6 @@ const fileUnreachable = 'امکان دسترسی به فایل وجود ندار
 /** The screen width above which the saved file's path is shown. */
 const wideScreen = 550;
 const grey = '#9e9e9e';
-const red = '#f44336';
 
 function TwoLines({ first, second, firstSize = 15 }: { first: string; second: string; firstSize?: number }) {
   return (
@@ -337,73 +332,14 @@ interface MeetingsBodyProps {
 
 function SearchMeetingsBox({ page, state }: MeetingsBodyProps) {
   const main = cssColor(state.mainColor);
-  const actions = page.meetings;
-  const hasText = page.meetingsSearchController.text !== '';
   return (
-    <Box sx={{ height: 45, display: 'flex', alignItems: 'center', gap: '5px', px: '5px', flex: 'none' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 30,
-          height: 35,
-          flex: 'none',
-          bgcolor: main,
-          color: '#fff',
-          borderRadius: '5px',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        #
-      </Box>
-      <InputBase
-        inputRef={page.meetingsSearchController.ref}
-        placeholder="جستجو ..."
-        inputProps={{ enterKeyHint: 'search', 'aria-label': 'جستجو ...', dir: 'rtl' }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') actions.onSearch();
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: 35,
-          px: 1,
-          bgcolor: '#fff',
-          border: '1px solid #e0e0e0',
-          borderRadius: '5px',
-          fontSize: sp(12),
-          '& input': { textAlign: 'start', caretColor: main },
-        }}
-      />
-      {hasText && (
-        <Tooltip title="پاک کردن جستجو">
-          <IconButton
-            aria-label="پاک کردن جستجو"
-            onClick={actions.onClearSearch}
-            sx={{ width: 24, height: 24, p: 0, bgcolor: red, color: '#fff', '&:hover': { bgcolor: red } }}
-          >
-            <Cancel sx={{ fontSize: 18 }} />
-          </IconButton>
-        </Tooltip>
-      )}
-      <Tooltip title="جستجو">
-        <IconButton
-          aria-label="جستجو"
-          onClick={actions.onSearch}
-          sx={{
-            width: 35,
-            height: 35,
-            flex: 'none',
-            borderRadius: '5px',
-            bgcolor: main,
-            color: '#fff',
-            '&:hover': { bgcolor: main },
-          }}
-        >
-          <Search sx={{ fontSize: 20 }} />
-        </IconButton>
-      </Tooltip>
-    </Box>
+    <SearchBox
+      controller={page.meetingsSearchController}
+      color={main}
+      caretColor={main}
+      onSearch={page.meetings.onSearch}
+      onClear={page.meetings.onClearSearch}
+    />
   );
 }
 
