@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import Cancel from '@mui/icons-material/Cancel';
 import Search from '@mui/icons-material/Search';
 import type { TextController } from '../toolkit/text_controller';
@@ -108,6 +109,30 @@ export function SearchBox(props: SearchBoxProps) {
       <SquareButton label="جستجو" bg={props.color} onTap={props.onSearch}>
         <Search sx={{ fontSize: 20 }} />
       </SquareButton>
+    </Box>
+  );
+}
+
+/**
+ * The area under a search box: the list while it holds items; else "nothing found", but only for a
+ * search whose answer came.
+ */
+export function SearchResults(props: {
+  count: number;
+  isSearching: boolean;
+  waiting: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      {props.count > 0
+        ? props.children
+        : props.isSearching &&
+          !props.waiting && (
+            <Typography sx={{ color: '#9e9e9e', textAlign: 'center', mt: 4, fontSize: sp(12) }}>
+              گزینه ای یافت نگردید
+            </Typography>
+          )}
     </Box>
   );
 }

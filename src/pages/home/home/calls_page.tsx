@@ -11,7 +11,7 @@ import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidor
 import { imageAddress, readBool, readText } from '../../../classes/records';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
-import { SearchBox, SquareButton } from '../../../shared/search_box';
+import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
@@ -219,18 +219,9 @@ export function SearchAgahi(props: CallsPageProps) {
             <DateRow page={page} color={cssColor(kindColor(state, state.searchTabIndex))} />
           </Suspense>
         )}
-        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          {state.agahiList.length > 0 ? (
-            <AgahiList {...props} />
-          ) : (
-            state.isSearching &&
-            !state.waiting && (
-              <Typography sx={{ color: grey, textAlign: 'center', mt: 4, fontSize: sp(12) }}>
-                گزینه ای یافت نگردید
-              </Typography>
-            )
-          )}
-        </Box>
+        <SearchResults count={state.agahiList.length} isSearching={state.isSearching} waiting={state.waiting}>
+          <AgahiList {...props} />
+        </SearchResults>
       </Box>
     </Box>
   );

@@ -6,7 +6,7 @@ import { answerItems, isSuccess, readText } from '../../../classes/records';
 import { unFocus } from '../../../shared/focus';
 import { showMessageDialog } from '../../../shared/message_dialog';
 import { PagedList } from '../../../shared/paging';
-import { SearchBox } from '../../../shared/search_box';
+import { SearchBox, SearchResults } from '../../../shared/search_box';
 import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -21,7 +21,6 @@ import { meetingGuestLink, meetingUserLink } from './meeting_links';
 const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
 /** The screen width above which the saved file's path is shown. */
 const wideScreen = 550;
-const grey = '#9e9e9e';
 
 function TwoLines({ first, second, firstSize = 15 }: { first: string; second: string; firstSize?: number }) {
   return (
@@ -384,18 +383,13 @@ export function MeetingsBody(props: MeetingsBodyProps) {
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
       <SearchMeetingsBox {...props} />
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {state.meetingsList.length > 0 ? (
-          <SearchMeetingsList {...props} />
-        ) : (
-          state.isSearching &&
-          !state.waiting && (
-            <Typography sx={{ color: grey, textAlign: 'center', mt: 4, fontSize: sp(12) }}>
-              گزینه ای یافت نگردید
-            </Typography>
-          )
-        )}
-      </Box>
+      <SearchResults
+        count={state.meetingsList.length}
+        isSearching={state.isSearching}
+        waiting={state.waiting}
+      >
+        <SearchMeetingsList {...props} />
+      </SearchResults>
     </Box>
   );
 }
