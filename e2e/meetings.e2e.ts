@@ -3,6 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { addMonths, format, setDate } from 'date-fns-jalali';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { dateText, digitsText } from '../src/shared/pdf/formats';
 import { expectAccessible } from './axe';
@@ -252,6 +253,51 @@ test('a filled form at 09:05 sends "9:5" and today at midnight, pops and reloads
   await expect(meetingCards(page).filter({ hasText: 'جلسه ارزیابی' })).toHaveCount(1);
   expect((await forms(service, 'getMeetingsList')).length).toBe(before + 1);
   await expect(busy(page)).toHaveCount(0);
+});
+
+test('the pickers set the day and the time that go out', async ({ page, service }) => {
+  await openForm(page, service);
+  await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
+  await dialog(page).getByRole('button', { name: 'ماه آینده' }).click();
+  // The month slides in over the last one; its days are taken once it stands alone.
+  await page.waitForTimeout(400);
+  await expect(dialog(page).getByRole('grid')).toHaveCount(1);
+  await dialog(page).getByRole('gridcell', { name: '۱۰', exact: true }).click();
+  await answer(page, 'تایید');
+  const day = setDate(addMonths(new Date(), 1), 10);
+  await expect(page.getByTestId('انتخاب تاریخ-value')).toHaveText(digitsText(format(day, 'yyyy/M/d')));
+  await page.getByRole('button', { name: 'انتخاب ساعت' }).click();
+  // The clock face takes the taps at the numbers' places, over the numbers themselves.
+  await dialog(page).getByRole('option', { name: '۱۴ ساعت' }).click({ force: true });
+  await dialog(page).getByRole('option', { name: /^۲۰ / }).click({ force: true });
+  await answer(page, 'تایید');
+  await expect(page.getByTestId('انتخاب ساعت-value')).toHaveText('۱۴:۲۰');
+  await field(page, 'نام جلسه').fill('جلسه آینده');
+  await field(page, 'توضیحات جلسه').fill('شرح');
+  await page.getByRole('button', { name: 'ذخیره' }).click();
+  await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toHaveCount(0);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  expect((await forms(service, 'addNewMeeting'))[0].values).toMatchObject({
+    startDate: `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00.000`,
+    startTime: '14:20',
+  });
+});
+
+test('the system back keeps the form; its back arrow leaves it and the list reloads', async ({
+  page,
+  service,
+}) => {
+  await openForm(page, service);
+  const before = (await forms(service, 'getMeetingsList')).length;
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toHaveCount(0);
+  await expect.poll(async () => (await forms(service, 'getMeetingsList')).length).toBe(before + 1);
+  await expect(meetingCards(page)).toHaveCount(4);
+  await expect(busy(page)).toHaveCount(0);
+  expect(await service.requests('addNewMeeting')).toEqual([]);
 });
 
 test('a failing service keeps the values; a double tap on save sends once', async ({ page, service }) => {
