@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ListIcon from '@mui/icons-material/List';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
-import { imageAddress, readBool, readText } from '../../../classes/records';
+import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
 import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
@@ -106,17 +106,17 @@ function RoundBranch(props: {
 }
 
 function MainCatsItemShow({ page, state, item }: CallsPageProps & { item: JsonObject }) {
-  const chosen = readText(item, 'id') === page.selectedBranchId;
+  const chosen = readText<MainCatItem>(item, 'id') === page.selectedBranchId;
   return (
     <RoundBranch
-      label={readText(item, 'name')}
+      label={readText<MainCatItem>(item, 'name')}
       chosen={chosen}
       color={cssColor(kindColor(state, state.searchTabIndex))}
       onTap={() => page.onBranchTap(item)}
     >
       <Box
         component="img"
-        src={imageAddress(state, readText(item, 'iconImage'))}
+        src={imageAddress(state, readText<MainCatItem>(item, 'iconImage'))}
         alt=""
         sx={{
           width: 25,
@@ -148,7 +148,7 @@ function BranchStrip(props: CallsPageProps) {
       )}
       {state.mainCatsList.map(
         (item, index) =>
-          readBool(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
+          readBool<MainCatItem>(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
       )}
       {state.mainCatsList.length > 0 && <Box sx={{ height: 10 }} />}
     </Box>

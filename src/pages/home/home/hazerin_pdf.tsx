@@ -1,6 +1,6 @@
 import { Document, Page, Text, View } from '@react-pdf/renderer';
 import type { JsonList } from '../../../bloc/bidora_state';
-import { readBool, readText } from '../../../classes/records';
+import { readBool, readText, type ParticipantItem } from '../../../classes/records';
 import { pdfFontFamily, renderPdf } from '../../../shared/pdf/pdf_document';
 import { toPersianDigits } from '../../../toolkit/persian';
 
@@ -21,7 +21,7 @@ export function footerText(pageNumber: number, totalPages: number): string {
 
 /** "حاضر" only for a JSON true under "hazer". */
 export function hazerText(participant: unknown): string {
-  return readBool(participant, 'hazer') ? 'حاضر' : 'غایب';
+  return readBool<ParticipantItem>(participant, 'hazer') ? 'حاضر' : 'غایب';
 }
 
 // One style object per kind of node: the writer resolves a style for every node it lays out.
@@ -109,7 +109,7 @@ function HazerinDocument({ name, participants }: { name: string; participants: J
           {rows.map((participant, index) => (
             <View key={index} wrap={false} style={rowStyle}>
               <Text style={textStyle}>{hazerText(participant)}</Text>
-              <Text style={nameStyle}>{readText(participant, 'name')}</Text>
+              <Text style={nameStyle}>{readText<ParticipantItem>(participant, 'name')}</Text>
             </View>
           ))}
           <View fixed style={{ ...band, bottom: 0, height: footerHeight }}>

@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import Share from '@mui/icons-material/Share';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
-import { answerItems, isSuccess, readText } from '../../../classes/records';
+import { answerItems, isSuccess, readText, type MeetingItem } from '../../../classes/records';
 import { unFocus } from '../../../shared/focus';
+import { fileUnreachable, meetingGuestLink, meetingUserLink } from '../../../shared/links';
 import { showMessageDialog } from '../../../shared/message_dialog';
-import { PagedList } from '../../../shared/paging';
+import type { PagedList } from '../../../shared/paging';
 import { SearchBox, SearchResults } from '../../../shared/search_box';
 import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
 import { openLink } from '../../../toolkit/launcher';
@@ -16,9 +17,7 @@ import { sp } from '../../../toolkit/text_scale';
 import { AddNewMeetingPage } from '../add_new_meeting';
 import type { HomePageState } from './home_page';
 import { MeetingCard } from './meeting_card';
-import { meetingGuestLink, meetingUserLink } from './meeting_links';
 
-const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
 /** The screen width above which the saved file's path is shown. */
 const wideScreen = 550;
 
@@ -39,7 +38,6 @@ export class MeetingsPageActions {
   readonly meetingsScrollController = new ScrollController();
   /** The page's body, for taking the focus from its search box. */
   meetingsElement: HTMLElement | null = null;
-  private paging: PagedList | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private addRunning = false;
   private exportRunning = false;
@@ -51,13 +49,7 @@ export class MeetingsPageActions {
   }
 
   private get meetingsPaging(): PagedList {
-    this.paging ??= new PagedList(this.bidoraBloc, {
-      list: 'meetingsList',
-      hasNextPage: 'meetingsListHasNextPage',
-      loadMore: 'meetingsListLoadMore',
-      counter: 'pageNumber',
-    });
-    return this.paging;
+    return this.page.meetingsPaging;
   }
 
   /** Attaches the paging rule; answers what releases the page's timers and listeners. */
@@ -123,7 +115,7 @@ export class MeetingsPageActions {
     });
     if (answer !== 'ok') return;
     // Whatever the answer, page 1 of the current search comes again; the meeting stays if it was kept.
-    await this.page.server.removeMeeting(readText(meeting, 'id'));
+    await this.page.server.removeMeeting(readText<MeetingItem>(meeting, 'id'));
     this.meetingsPaging.reset();
     void this.getMeetingsList(1, this.page.meetingsSearchController.text);
   };
@@ -138,7 +130,7 @@ export class MeetingsPageActions {
       cancelText: 'خیر',
     });
     if (answer !== 'ok') return;
-    const link = meetingGuestLink(this.bidoraBloc.state.meetingHost, readText(meeting, 'id'));
+    const link = meetingGuestLink(this.bidoraBloc.state.meetingHost, readText<MeetingItem>(meeting, 'id'));
     if (!(await this.page.utilities.copyText(link))) return;
     appNavigator.showSnackBar(
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '7px', color: '#ffeb3b' }}>
@@ -164,7 +156,10 @@ export class MeetingsPageActions {
     const meeting = this.meetingAt(index);
     if (!meeting) return;
     const state = this.bidoraBloc.state;
-    openLink(meetingUserLink(state.meetingHost, state.myId, readText(meeting, 'id')), fileUnreachable);
+    openLink(
+      meetingUserLink(state.meetingHost, state.myId, readText<MeetingItem>(meeting, 'id')),
+      fileUnreachable,
+    );
   };
 
   // the attendance sheet
@@ -190,7 +185,7 @@ export class MeetingsPageActions {
     bloc.setWaiting(true);
     bloc.setMeetingHazerinList([]);
     pdfWaitNotice();
-    const meetingId = readText(meeting, 'id');
+    const meetingId = readText<MeetingItem>(meeting, 'id');
     const answer = await this.page.server.meetingParticipantsHazerinList(meetingId);
     if (!isSuccess(answer)) {
       await showMessageDialog({
@@ -203,7 +198,7 @@ export class MeetingsPageActions {
       return;
     }
     bloc.setMeetingHazerinList(answerItems(answer));
-    const building = this.buildPdf(readText(meeting, 'name'));
+    const building = this.buildPdf(readText<MeetingItem>(meeting, 'name'));
     bloc.setWaiting(false);
     let bytes: Uint8Array;
     try {
@@ -355,7 +350,7 @@ function SearchMeetingsList({ page, state, width }: MeetingsBodyProps) {
     >
       {state.meetingsList.map((item, index) => (
         <MeetingCard
-          key={readText(item, 'id') || index}
+          key={readText<MeetingItem>(item, 'id') || index}
           actions={actions}
           index={index}
           item={item}

@@ -57,7 +57,7 @@ export async function checkEtelaeye(
     body: (
       <Box sx={{ mt: 1.5 }}>
         <Typography sx={{ fontSize: sp(14), textAlign: 'center' }}>{state.etelaeyeName}</Typography>
-        <Box sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1 }}>
+        <Box sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1, overflowWrap: 'anywhere' }}>
           <Typography
             dir="rtl"
             sx={{
