@@ -188,6 +188,10 @@ for (const [who, mobile, text, asks] of [
     }
     await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
     await expect(dialog(page)).toContainText(text);
+    if (process.env.MEETING_SHOTS) {
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/shots/meetings-add-${mobile}.png` });
+    }
     await answer(page, 'متوجه شدم');
     await expect(busy(page)).toHaveCount(0);
     expect(await forms(service, 'checkMeetingLimit')).toHaveLength(asks);
