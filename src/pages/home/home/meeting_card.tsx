@@ -14,10 +14,10 @@ import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddressBare } from '../../../classes/records';
 import { dateText, digitsText } from '../../../shared/pdf/formats';
 import { sp } from '../../../toolkit/text_scale';
-import type { MeetingsPageActions } from './meetings_page';
+import type { MeetingActions } from './meeting_actions';
 
 export interface MeetingCardProps {
-  actions: MeetingsPageActions;
+  actions: MeetingActions;
   index: number;
   item: JsonObject;
   companyName: string;
