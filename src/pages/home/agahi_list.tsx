@@ -10,6 +10,7 @@ import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { isSuccess, readBool, readObject } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
+import { AgahiCardList } from '../../shared/agahi_card_list';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
@@ -20,7 +21,6 @@ import { PagedList } from '../../shared/paging';
 import { blockSystemBack, popRoute } from '../../shared/pops';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
-import { RefreshIndicator } from '../../toolkit/refresh_indicator';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
@@ -175,16 +175,18 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
   body(state: BidoraState, width: number): ReactNode {
     if (state.agahiList.length === 0) return null;
     return (
-      <RefreshIndicator
+      <AgahiCardList
+        cards={this.cards}
+        state={state}
+        width={width}
         onRefresh={this._doSearchAgahiRefresh}
         color={cssColor(state.mainColor)}
         strokeWidth={2.5}
         scrollRef={this.agahiScrollController.ref}
+        endGap={55}
         data-testid="agahi-list"
-        sx={{ overflowY: 'scroll', pb: '55px' }}
-      >
-        {this.cards.searchAgahiListShow(state, width)}
-      </RefreshIndicator>
+        sx={{ overflowY: 'scroll' }}
+      />
     );
   }
 }

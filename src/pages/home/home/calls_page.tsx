@@ -13,10 +13,10 @@ import ListIcon from '@mui/icons-material/List';
 import Search from '@mui/icons-material/Search';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText } from '../../../classes/records';
+import { AgahiCardList } from '../../../shared/agahi_card_list';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
-import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
@@ -265,16 +265,17 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
 function AgahiList({ page, state, width }: CallsPageProps) {
   return (
-    <RefreshIndicator
+    <AgahiCardList
+      cards={page.cards}
+      state={state}
+      width={width}
       onRefresh={page._doSearchAgahiRefresh}
       color={cssColor(state.mainColor)}
       scrollRef={page.agahiScrollController.ref}
+      endGap={55}
       data-testid="agahi-list"
       sx={{ overflowY: 'scroll' }}
-    >
-      {page.cards.searchAgahiListShow(state, width)}
-      <Box sx={{ height: 55 }} />
-    </RefreshIndicator>
+    />
   );
 }
 
