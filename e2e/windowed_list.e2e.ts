@@ -70,3 +70,25 @@ test('a list of 1,000 cards keeps few elements in the page and still pages at it
   expect(asked).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
   expect(await elements()).toBeLessThan(1500);
 });
+
+test('a return from the detail finds the list where it was left, the card marked viewed', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service);
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  const list = home(page).getByTestId('agahi-list');
+  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await expect(cards(page).filter({ hasText: `${persian(11)}.` })).toHaveCount(1);
+  await list.evaluate((element) => element.scrollTo({ top: 900 }));
+  const card = cards(page).filter({ hasText: `${persian(10)}.` });
+  await expect(card).toBeInViewport();
+  if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/windowed_list.png' });
+  await card.click();
+  await expect(page.getByTestId('agahi-detail')).toBeVisible();
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).first().click();
+  await expect(card.getByTestId('viewed-mark')).toBeVisible();
+  await expect(card).toBeInViewport();
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+});

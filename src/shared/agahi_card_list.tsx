@@ -30,6 +30,8 @@ export function AgahiCardList({ cards, state, width, ...list }: AgahiCardListPro
       // Pages only grow at their end, so the place keeps a key stable; the id moves it on a new list.
       itemKey={(index) => `${index}:${readText(items[index], 'id')}`}
       renderItem={(index) => cards.searchAgahiItemShow(state, index, width)}
+      // A card of three rows with its margins, the most common one.
+      estimateSize={127}
     />
   );
 }
