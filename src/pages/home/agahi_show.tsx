@@ -23,10 +23,12 @@ import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
 import { allowSystemBack, popRoute } from '../../shared/pops';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
+import { whenIdle } from '../../toolkit/idle';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { PhotoViewController } from '../../toolkit/photo_view_controller';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
+import type { agahiPdfBytes, AgahiPdfPictures } from './agahi_show/agahi_pdf';
 import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from './agahi_show/agahi_rows';
 import { AgahiPicture, EmployerHeader } from './agahi_show/detail_parts';
 import { DetailRow, type RowActions } from './agahi_show/detail_rows';
@@ -37,6 +39,12 @@ export interface AgahiShowPageProps {
   bidoraBloc: BidoraBloc;
   tabIndex: number;
   agahiId: string;
+}
+
+/** What a print of the call needs: the PDF writer, with its font read, and the fetched pictures. */
+interface PdfParts {
+  agahiPdfBytes: typeof agahiPdfBytes;
+  pictures: AgahiPdfPictures;
 }
 
 const white = 0xffffffff;
@@ -59,6 +67,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   readonly agahiId = this.widget.agahiId;
   readonly detailScrollController = new ScrollController();
   readonly photoViewController = new PhotoViewController();
+  private pdfParts: Promise<PdfParts> | null = null;
+  private cancelPrefetch: () => void = () => undefined;
 
   override initState(): void {
     this.photoViewController.addListener(this.listener);
@@ -66,6 +76,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   }
 
   override dispose(): void {
+    this.cancelPrefetch();
     this.detailScrollController.dispose();
     this.photoViewController.dispose();
   }
@@ -89,6 +100,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     if (isSuccess(answer) && isJsonObject(answer.data) && this.mounted) {
       const data = answer.data;
       this.setState(() => Object.assign(this.agahiData, data));
+      // Once the record is drawn, what a print needs is fetched while the user reads.
+      this.cancelPrefetch = whenIdle(() => void this.preparePdf().catch(() => undefined));
     }
     this.bidoraBloc.setWaiting(false);
   }
@@ -146,19 +159,42 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     });
   };
 
-  /** The call detail PDF's bytes; the PDF writer is loaded with the first print. */
+  /** The call detail PDF's bytes, from the writer and pictures `preparePdf` fetched. */
   async buildPdf(): Promise<Uint8Array> {
-    const pdfModule = import('./agahi_show/agahi_pdf');
-    const noimage = await fetchBytes(assetAddress('assets/images/noimage.jpg'));
-    const picture = async (key: string) => {
+    const { agahiPdfBytes, pictures } = await this.preparePdf();
+    return agahiPdfBytes(this.agahiData, pictures);
+  }
+
+  /**
+   * Fetches the PDF writer, its font and the document's pictures once, so that a print only lays
+   * out; a failed fetch is tried again by the next call.
+   */
+  preparePdf(): Promise<PdfParts> {
+    this.pdfParts ??= this.fetchPdfParts().catch((error: unknown) => {
+      this.pdfParts = null;
+      throw error;
+    });
+    return this.pdfParts;
+  }
+
+  private async fetchPdfParts(): Promise<PdfParts> {
+    const writer = import('./agahi_show/agahi_pdf').then(async (pdfModule) => {
+      await pdfModule.loadPdfFont();
+      return pdfModule;
+    });
+    const noimage = fetchBytes(assetAddress('assets/images/noimage.jpg'));
+    const picture = (key: string) => {
       const address = this.pictureAddress(key);
       return address === '' ? noimage : fetchBytes(address);
     };
-    const clientPicture = await picture('clientProfileImage');
-    const agahiPicture = await picture('agahiImage');
-    const icon = await fetchBytes(assetAddress('assets/icon/icon.png'));
-    const { agahiPdfBytes } = await pdfModule;
-    return agahiPdfBytes(this.agahiData, { clientPicture, agahiPicture, icon });
+    const [pdfModule, clientPicture, agahiPicture, icon] = await Promise.all([
+      writer,
+      picture('clientProfileImage'),
+      picture('agahiImage'),
+      fetchBytes(assetAddress('assets/icon/icon.png')),
+      noimage,
+    ]);
+    return { agahiPdfBytes: pdfModule.agahiPdfBytes, pictures: { clientPicture, agahiPicture, icon } };
   }
 
   /** Copies the tender number exactly as received, then names it by its source. */
