@@ -376,8 +376,9 @@ function table(results) {
   ];
   const width = Math.max(...rows.map(([label]) => label.length));
   console.log(`\n${'figure'.padEnd(width)} | before (chunked list) | now (windowed list)`);
+  const shown = (result, cell) => (result ? cell(result) : 'not measured');
   for (const [label, cell] of rows)
-    console.log(`${label.padEnd(width)} | ${cell(results.before)} | ${cell(results.now)}`);
+    console.log(`${label.padEnd(width)} | ${shown(results.before, cell)} | ${shown(results.now, cell)}`);
   console.log(
     `\n${runs} fresh contexts per figure (list figures: one context, every page); Chromium at 400 x 800; ${cpus().length} x ${cpus()[0]?.model ?? 'cpu'}; cards in the page with 1,000 loaded: ${builds.map((name) => `${results[name].listing.cards} (${name})`).join(', ')}`,
   );
