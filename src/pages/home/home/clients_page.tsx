@@ -8,9 +8,7 @@ export function clearNewsList(page: HomePageState): void {
   const bloc = page.bidoraBloc;
   page.clientsSearchController.clear();
   bloc.setIsSearching(false);
-  bloc.setClNewsList([]);
-  bloc.setClNewsListHasNextPage(false);
-  bloc.setClNewsListLoadMore(false);
+  page.newsPaging.reset();
 }
 
 /** Nothing is asked for yet, so the busy indicator the bottom bar started goes away. */
