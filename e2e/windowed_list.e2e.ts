@@ -85,10 +85,11 @@ test('a return from the detail finds the list where it was left, the card marked
   const card = cards(page).filter({ hasText: `${persian(10)}.` });
   await expect(card).toBeInViewport();
   if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/windowed_list.png' });
+  const left = await list.evaluate((element) => element.scrollTop);
   await card.click();
   await expect(page.getByTestId('agahi-detail')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت', exact: true }).first().click();
   await expect(card.getByTestId('viewed-mark')).toBeVisible();
   await expect(card).toBeInViewport();
-  expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+  expect(await list.evaluate((element) => element.scrollTop)).toBe(left);
 });
