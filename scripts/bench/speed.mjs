@@ -231,9 +231,9 @@ async function longList(browser, origin, token) {
         // The last card is looked for until the next scroll, which would draw it in a windowed list.
         const look = () => {
           const now = performance.now();
-          if (record.first === undefined && laidOut(first)) record.first = now;
-          if (record.last === undefined && laidOut(last)) record.last = now;
           const scrolled = window.__scrolledAt > record.answered;
+          if (record.first === undefined && laidOut(first)) record.first = now;
+          if (record.last === undefined && !scrolled && laidOut(last)) record.last = now;
           if (record.first === undefined || (record.last === undefined && !scrolled))
             requestAnimationFrame(look);
         };
