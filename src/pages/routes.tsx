@@ -1,34 +1,43 @@
-import { lazy, Suspense } from 'react';
-import { registerRoutes } from '../shared/routes';
-import { AgahiListPage } from './home/agahi_list';
-import { AgahiShowPage } from './home/agahi_show';
-import { AsnadShowPage } from './home/asnad-show';
-import { HomePage } from './home/home/home_page';
-import { ProfilePage } from './home/profile';
-import { SettingPage } from './home/settings';
-import { VendorListPage } from './home/vendor_list';
-import { ChatPage } from './message/chat';
-import { ConversationListPage } from './message/conversation_list';
+import { lazyPage } from '../shared/lazy_page';
+import { registerPreloads, registerRoutes } from '../shared/routes';
 
-// The zoomable view is loaded when a picture is first opened, so the first screen stays small.
-const ImageViewerPage = lazy(() =>
-  import('./home/image_viewer').then((module) => ({ default: module.ImageViewerPage })),
+// Every page past start-up, sign-in and terms comes through import(), so the first screen carries
+// none of their code; the start-up preloads the dashboard while it waits for the service.
+const home = lazyPage(() => import('./home/home/home_page').then((module) => module.HomePage));
+const agahiList = lazyPage(() => import('./home/agahi_list').then((module) => module.AgahiListPage));
+const agahiShow = lazyPage(() => import('./home/agahi_show').then((module) => module.AgahiShowPage));
+const asnadShow = lazyPage(() => import('./home/asnad-show').then((module) => module.AsnadShowPage));
+const imageViewer = lazyPage(() => import('./home/image_viewer').then((module) => module.ImageViewerPage));
+const chat = lazyPage(() => import('./message/chat').then((module) => module.ChatPage));
+const conversationList = lazyPage(() =>
+  import('./message/conversation_list').then((module) => module.ConversationListPage),
 );
+const profile = lazyPage(() => import('./home/profile').then((module) => module.ProfilePage));
+const settings = lazyPage(() => import('./home/settings').then((module) => module.SettingPage));
+const vendorList = lazyPage(() => import('./home/vendor_list').then((module) => module.VendorListPage));
 
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
-  home: (args) => <HomePage {...args} />,
-  agahiList: (args) => <AgahiListPage {...args} />,
-  agahiShow: (args) => <AgahiShowPage {...args} />,
-  asnadShow: (args) => <AsnadShowPage {...args} />,
-  imageViewer: (args) => (
-    <Suspense fallback={null}>
-      <ImageViewerPage {...args} />
-    </Suspense>
-  ),
-  chat: (args) => <ChatPage {...args} />,
-  conversationList: (args) => <ConversationListPage {...args} />,
-  profile: (args) => <ProfilePage {...args} />,
-  settings: (args) => <SettingPage {...args} />,
-  vendorList: (args) => <VendorListPage {...args} />,
+  home: home.element,
+  agahiList: agahiList.element,
+  agahiShow: agahiShow.element,
+  asnadShow: asnadShow.element,
+  imageViewer: imageViewer.element,
+  chat: chat.element,
+  conversationList: conversationList.element,
+  profile: profile.element,
+  settings: settings.element,
+  vendorList: vendorList.element,
+});
+registerPreloads({
+  home: home.preload,
+  agahiList: agahiList.preload,
+  agahiShow: agahiShow.preload,
+  asnadShow: asnadShow.preload,
+  imageViewer: imageViewer.preload,
+  chat: chat.preload,
+  conversationList: conversationList.preload,
+  profile: profile.preload,
+  settings: settings.preload,
+  vendorList: vendorList.preload,
 });

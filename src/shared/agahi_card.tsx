@@ -60,7 +60,8 @@ import {
 import type { Server } from '../classes/server';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
-import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
+import { jalaliText } from '../toolkit/jalali';
+import { parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from './links';

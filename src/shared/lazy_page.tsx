@@ -58,18 +58,24 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       () => ({ default: Retrying }),
     ),
   );
+  // Until the code is in, the route's element still carries the page's arguments as its own props.
+  function Route(props: P) {
+    const Page = loaded;
+    if (Page) return <Page {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Deferred {...props} />
+      </Suspense>
+    );
+  }
+
   return {
     preload: async () => {
       await fetchPage();
     },
     element: (props) => {
       const Page = loaded;
-      if (Page) return <Page {...props} />;
-      return (
-        <Suspense fallback={null}>
-          <Deferred {...props} />
-        </Suspense>
-      );
+      return Page ? <Page {...props} /> : <Route {...props} />;
     },
   };
 }
