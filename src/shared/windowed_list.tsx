@@ -70,6 +70,9 @@ export function WindowedList(props: WindowedListProps) {
     estimateSize: () => estimateSize,
     getItemKey: itemKey,
     overscan,
+    // The first drawing comes before the scrolling element exists: a window's height of rows then,
+    // so the first cards come with it instead of one drawing later.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
     paddingEnd: endGap,
