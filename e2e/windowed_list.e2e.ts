@@ -85,7 +85,21 @@ test('a return from the detail finds the list where it was left, the card marked
   const card = cards(page).filter({ hasText: `${persian(10)}.` });
   await expect(card).toBeInViewport();
   if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/windowed_list.png' });
-  const left = await list.evaluate((element) => element.scrollTop);
+  // Rows measured after the jump move the offset a little; take it once it has settled.
+  const left = await list.evaluate(
+    (element) =>
+      new Promise<number>((done) => {
+        let last = -1;
+        let still = 0;
+        const look = () => {
+          still = element.scrollTop === last ? still + 1 : 0;
+          last = element.scrollTop;
+          if (still >= 10) done(last);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   await card.click();
   await expect(page.getByTestId('agahi-detail')).toBeVisible();
   await page.getByRole('button', { name: 'بازگشت', exact: true }).first().click();
