@@ -29,7 +29,7 @@ import { TextController } from '../../../toolkit/text_controller';
 import { SplashPage } from '../../login/splash';
 import { clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
-import { clearMeetingsList, getMeetingsList } from './meetings_page';
+import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
 import { checkEtelaeye, checkFinishDate } from './reminders';
 
 export interface HomePageProps {
@@ -75,6 +75,7 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly meetingsPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
+  readonly meetings = new MeetingsPageActions(this);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly detachers: (() => void)[] = [];
 
@@ -136,6 +137,7 @@ export class HomePageState extends PageState<HomePageProps> {
         );
       }),
     );
+    this.detachers.push(this.meetings.start());
     this.openCallsPage();
     this.timers.push(
       setTimeout(() => {

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -17,7 +18,10 @@ import { SearchAgahi, SearchTabHeader } from './calls_page';
 import { ClientsBody, ClientsTabHeader } from './clients_page';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './home_page';
-import { MeetingsBody, onAddMeeting } from './meetings_page';
+import { onAddMeeting } from './meetings_page';
+
+// The meetings page's view is loaded when that page is first shown.
+const MeetingsBody = lazy(() => import('./meetings_view'));
 
 interface HomeViewProps {
   page: HomePageState;
@@ -35,7 +39,13 @@ function Body(props: HomeViewProps) {
   const { state } = props;
   if (state.currentPage === 'search') return <SearchAgahi {...props} />;
   if (state.currentPage === 'clients') return <ClientsBody />;
-  if (state.meetingSelected) return <MeetingsBody />;
+  if (state.meetingSelected) {
+    return (
+      <Suspense>
+        <MeetingsBody {...props} />
+      </Suspense>
+    );
+  }
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
       <Typography sx={{ fontSize: sp(13), textAlign: 'center' }}>
