@@ -109,7 +109,7 @@ test('the copy icon puts the raw tender number on the clipboard', async ({ page,
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(call.tenderId);
 });
 
-test('print loads the PDF writer, makes the PDF and saves it under the call’s id', async ({
+test('the drawn detail fetches the PDF writer ahead; print makes the PDF and saves it under the call’s id', async ({
   page,
   service,
 }) => {
@@ -118,8 +118,9 @@ test('print loads the PDF writer, makes the PDF and saves it under the call’s 
     if (/agahi_pdf-[^/]*\.js$/.test(request.url())) pdfChunks.push(request.url());
   });
   await openHome(page, service);
-  const { agahiId } = await openUnviewedCard(page, service);
   expect(pdfChunks).toEqual([]);
+  const { agahiId } = await openUnviewedCard(page, service);
+  await expect.poll(() => pdfChunks.length).toBe(1);
   const download = page.waitForEvent('download');
   await page.getByRole('banner').last().getByRole('button', { name: 'پرینت' }).click();
   await expect(page.getByText('جهت ساخت فایل، لطفا کمی صبر کنید ...')).toBeVisible();

@@ -250,7 +250,11 @@ test('scrolling to the end loads page after page and stops at the last one', asy
   const pages = Math.ceil(tenders.length / 10);
   for (let n = 2; n <= pages; n++) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-    await expect(cards(page)).toHaveCount(Math.min(n * 10, tenders.length));
+    // Only the cards near the viewport are drawn: the newest page's first call follows the old end.
+    const first = (n - 1) * 10 + 1;
+    await expect(
+      cards(page).filter({ hasText: `${persian(first)}.${persian(tenders[first - 1].title)}` }),
+    ).toHaveCount(1);
   }
   await expect(cards(page).last()).toContainText(persian(tenders.at(-1)!.title));
   await list.evaluate((element) => element.scrollTo({ top: 0 }));

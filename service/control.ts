@@ -2,7 +2,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { controlAccount } from './api';
 import type { Account, World } from './data';
-import { kinds } from './data';
+import { idKind, kinds } from './data';
+import { hexId } from './random';
 import { BadForm, readBody, TooLarge } from './forms';
 import type { Json } from './records';
 import { chatItem, commentItem, conversationItem, hasUnread, mainCatItem, meetingItem } from './records';
@@ -297,6 +298,20 @@ export class Control {
         return { answerCheck: this.hub.answerCheck };
       case 'drop-sockets':
         return { dropped: this.hub.dropSockets(this.account(body.mobile).id) };
+      case 'more-calls': {
+        // Made-up copies of the seeded calls of a kind, for the benchmarks' long lists.
+        const kind = body.kind as (typeof kinds)[number];
+        const count = body.count;
+        if (!kinds.includes(kind) || typeof count !== 'number' || count < 0 || count > 10_000)
+          throw new ControlError(400, 'kind and a count up to 10000');
+        const ofKind = state.world.calls.filter((call) => call.kind === kind);
+        for (let n = 0; n < count; n++) {
+          const call = ofKind[n % ofKind.length];
+          const id = hexId(idKind.call, state.world.calls.length + 1);
+          state.world.calls.push({ ...call, id, title: `${call.title} ${n + 1}` });
+        }
+        return { calls: state.world.calls.filter((call) => call.kind === kind).length };
+      }
       case 'auto-reply':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         state.autoReply = body.on;

@@ -1,30 +1,43 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { registerRoutes } from '../shared/routes';
-import { AgahiListPage } from './home/agahi_list';
-import { AgahiShowPage } from './home/agahi_show';
-import { AsnadShowPage } from './home/asnad-show';
-import { HomePage } from './home/home/home_page';
+import { lazyPage } from '../shared/lazy_page';
+import { registerPreloads, registerRoutes } from '../shared/routes';
 
-// Screens behind the dashboard are loaded when first opened, so the sign-in screen stays small.
-function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>) {
-  const Page = lazy(() => load().then((component) => ({ default: component })));
-  return (args: Props) => (
-    <Suspense fallback={null}>
-      <Page {...args} />
-    </Suspense>
-  );
-}
+// Every page past start-up, sign-in and terms comes through import(), so the first screen carries
+// none of their code; the start-up preloads the dashboard while it waits for the service.
+const home = lazyPage(() => import('./home/home/home_page').then((module) => module.HomePage));
+const agahiList = lazyPage(() => import('./home/agahi_list').then((module) => module.AgahiListPage));
+const agahiShow = lazyPage(() => import('./home/agahi_show').then((module) => module.AgahiShowPage));
+const asnadShow = lazyPage(() => import('./home/asnad-show').then((module) => module.AsnadShowPage));
+const imageViewer = lazyPage(() => import('./home/image_viewer').then((module) => module.ImageViewerPage));
+const chat = lazyPage(() => import('./message/chat').then((module) => module.ChatPage));
+const conversationList = lazyPage(() =>
+  import('./message/conversation_list').then((module) => module.ConversationListPage),
+);
+const profile = lazyPage(() => import('./home/profile').then((module) => module.ProfilePage));
+const settings = lazyPage(() => import('./home/settings').then((module) => module.SettingPage));
+const vendorList = lazyPage(() => import('./home/vendor_list').then((module) => module.VendorListPage));
 
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
-  home: (args) => <HomePage {...args} />,
-  agahiList: (args) => <AgahiListPage {...args} />,
-  agahiShow: (args) => <AgahiShowPage {...args} />,
-  asnadShow: (args) => <AsnadShowPage {...args} />,
-  imageViewer: lazyPage(() => import('./home/image_viewer').then((m) => m.ImageViewerPage)),
-  chat: lazyPage(() => import('./message/chat').then((m) => m.ChatPage)),
-  conversationList: lazyPage(() => import('./message/conversation_list').then((m) => m.ConversationListPage)),
-  profile: lazyPage(() => import('./home/profile').then((m) => m.ProfilePage)),
-  settings: lazyPage(() => import('./home/settings').then((m) => m.SettingPage)),
-  vendorList: lazyPage(() => import('./home/vendor_list').then((m) => m.VendorListPage)),
+  home: home.element,
+  agahiList: agahiList.element,
+  agahiShow: agahiShow.element,
+  asnadShow: asnadShow.element,
+  imageViewer: imageViewer.element,
+  chat: chat.element,
+  conversationList: conversationList.element,
+  profile: profile.element,
+  settings: settings.element,
+  vendorList: vendorList.element,
+});
+registerPreloads({
+  home: home.preload,
+  agahiList: agahiList.preload,
+  agahiShow: agahiShow.preload,
+  asnadShow: asnadShow.preload,
+  imageViewer: imageViewer.preload,
+  chat: chat.preload,
+  conversationList: conversationList.preload,
+  profile: profile.preload,
+  settings: settings.preload,
+  vendorList: vendorList.preload,
 });

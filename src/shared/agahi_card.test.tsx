@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import '../pages/routes';
+import '../test_support/routes';
 import { BidoraBloc, useBidora } from '../bloc/bidora_bloc';
 import type { JsonObject } from '../bloc/bidora_state';
 import { Server } from '../classes/server';
@@ -9,6 +9,7 @@ import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
 import { AgahiCardActions, deadlinePassed, type AgahiCardKind } from './agahi_card';
+import { AgahiCardList } from './agahi_card_list';
 
 // Counts the card's renders: each one writes its title through toPersianDigits.
 vi.mock('../toolkit/persian', async (importOriginal) => {
@@ -40,16 +41,10 @@ function setup(kind: AgahiCardKind, items: JsonObject[]) {
     checkUnreadMessage,
     reloadList,
   });
+  // Drawn through the screens' windowed list, so its redraws are counted too.
   function List() {
     const state = useBidora(bloc);
-    const length = (kind === 'employer' ? state.clAgahiList : state.agahiList).length;
-    return (
-      <>
-        {Array.from({ length }, (_, i) => (
-          <div key={i}>{cards.searchAgahiItemShow(state, i, 400)}</div>
-        ))}
-      </>
-    );
+    return <AgahiCardList cards={cards} state={state} width={400} onRefresh={() => undefined} color="#000" />;
   }
   render(<List />);
   return { bloc, cards, checkUnreadMessage, reloadList };

@@ -11,12 +11,11 @@
  *     reloadList: () => ...,                                  // after the detail pops while `needGetList`
  *   });
  *
- * and its list draws the cards with `page.cards.searchAgahiListShow(state, width)` (state: the store's record
- * the list is drawn from; width: the screen width), or one card with `searchAgahiItemShow(state, index,
- * width)`. The card is memoised: it redraws only when its item, its "bookmark" or "viewed", the
- * membership, the main colour or the width changed. The whole list comes in chunks of ten cards that
- * the browser skips laying out and painting while they are off screen, so a list of a thousand cards
- * scrolls as smoothly as a short one.
+ * and its list draws the cards with `<AgahiCardList cards={page.cards} state={state} width={width} ...>`
+ * (shared/agahi_card_list.tsx: only the cards near the viewport are drawn), or one card with
+ * `searchAgahiItemShow(state, index, width)` (state: the store's record the list is drawn from; width: the
+ * screen width). The card is memoised: it redraws only when its item, its "bookmark" or "viewed", the
+ * membership, the main colour or the width changed.
  *
  * `kind` says how the screens differ:
  * - 'home': items of `agahiList`; title row W - 91; chips in size 10; after the detail pops the item is
@@ -32,7 +31,7 @@
  * redirectToAsnadShowPage(agahiId, title, mablaghKharidAsnad, clientId), toggleBookmark(item, drawn),
  * openDocuments(item). Dialog pieces: limitedAccessDialog(), goToMembershipPage().
  */
-import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -61,7 +60,8 @@ import {
 import type { Server } from '../classes/server';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
-import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
+import { jalaliText } from '../toolkit/jalali';
+import { parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from './links';
@@ -82,9 +82,6 @@ export interface AgahiCardOptions {
 }
 
 const dayMs = 86_400_000;
-const chunkSize = 10;
-// One skippable box per chunk, not per card: the browser checks each box's visibility every frame.
-const chunkStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 1100px' };
 const amber = '#ffc107';
 const green = '#4caf50';
 const stripRed = '#e74c3c';
@@ -150,7 +147,7 @@ export class AgahiCardActions {
   }
 
   /** The list the cards draw, in `state`. */
-  private listIn(state: BidoraState): JsonList {
+  listIn(state: BidoraState): JsonList {
     return this.kind === 'employer' ? state.clAgahiList : state.agahiList;
   }
 
@@ -232,24 +229,6 @@ export class AgahiCardActions {
     bloc.setLoadMoreWaiting(false);
     if (isSuccess(answer) && this.kind === 'employer') bloc.setNeedGetList(true);
   };
-
-  /** Every card of the list in `state`, in chunks that are skipped while off screen. */
-  searchAgahiListShow(state: BidoraState, width: number): ReactElement[] {
-    const length = this.listIn(state).length;
-    const chunks: ReactElement[] = [];
-    for (let start = 0; start < length; start += chunkSize) {
-      const cards: (ReactElement | null)[] = [];
-      for (let index = start; index < Math.min(length, start + chunkSize); index++) {
-        cards.push(this.searchAgahiItemShow(state, index, width));
-      }
-      chunks.push(
-        <div key={start} style={chunkStyle}>
-          {cards}
-        </div>,
-      );
-    }
-    return chunks;
-  }
 
   /** One card for the item at `index` of the list in `state`. */
   searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactElement | null {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { cssColor, type BidoraState } from '../bloc/bidora_state';
@@ -24,6 +25,33 @@ export interface KindTabsProps {
  * store's `searchTabIndex` carries a dot in its own colour.
  */
 export function KindTabs({ state, chosen, onTap, idleColor, liveCount }: KindTabsProps) {
+  const dots = kindTitles.map((_title, index) =>
+    index === state.searchTabIndex ? cssColor(kindColor(state, index)) : '',
+  );
+  return (
+    <TabRow
+      chosen={chosen}
+      onTap={onTap}
+      idleColor={idleColor}
+      dots={dots.join(' ')}
+      live={liveCount?.(chosen)}
+    />
+  );
+}
+
+interface TabRowProps {
+  chosen: number;
+  onTap: (index: number) => void;
+  idleColor: string;
+  /** The dot colour of each tab, blank-separated ("" for none). */
+  dots: string;
+  live: string | undefined;
+}
+
+// Memoised on plain values: the tabs measure themselves after every drawing (a forced layout of the
+// whole page), so a store change that leaves them as they are must not redraw them.
+const TabRow = memo(function TabRow({ chosen, onTap, idleColor, dots, live }: TabRowProps) {
+  const dotColors = dots.split(' ');
   return (
     <Tabs
       value={chosen}
@@ -40,8 +68,8 @@ export function KindTabs({ state, chosen, onTap, idleColor, liveCount }: KindTab
           label={
             <KindTabLabel
               title={title}
-              dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
-              liveCount={index === chosen ? liveCount?.(index) : undefined}
+              dotColor={dotColors[index] || undefined}
+              liveCount={index === chosen ? live : undefined}
             />
           }
           sx={{
@@ -56,4 +84,4 @@ export function KindTabs({ state, chosen, onTap, idleColor, liveCount }: KindTab
       ))}
     </Tabs>
   );
-}
+});

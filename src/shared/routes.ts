@@ -48,3 +48,20 @@ export function route<Name extends RouteName>(name: Name, args: RouteArgs[Name])
   if (!table) throw new Error(`no page table registered to open ${name}`);
   return table[name](args);
 }
+
+let preloads: Partial<Record<RouteName, () => Promise<void>>> = {};
+
+/** Called once by the pages' own table with the pages whose code can be fetched ahead. */
+export function registerPreloads(table: Partial<Record<RouteName, () => Promise<void>>>): void {
+  preloads = table;
+}
+
+/** Starts fetching page `name`'s code before it is opened; a failed fetch is asked again on opening. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return preloads[name]?.().catch(() => undefined) ?? Promise.resolve();
+}
+
+/** Every page's code, for tests that look at the pages a push draws. */
+export function preloadAllRoutes(): Promise<void[]> {
+  return Promise.all(Object.values(preloads).map((preload) => preload()));
+}

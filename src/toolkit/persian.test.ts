@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  fromJalali,
-  groupThousands,
-  jalaliParts,
-  persianAmount,
-  persianJalaliDate,
-  toLatinDigits,
-  toPersianDigits,
-} from './persian';
+import { fromJalali, jalaliParts, persianJalaliDate } from './jalali';
+import { groupThousands, persianAmount, toLatinDigits, toPersianDigits } from './persian';
 
 describe('Persian numbers', () => {
   it.each([

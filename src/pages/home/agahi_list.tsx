@@ -3,6 +3,7 @@ import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { answerData, isSuccess, readBool, type UnreadData } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
+import { AgahiCardList } from '../../shared/agahi_card_list';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { unFocus } from '../../shared/focus';
@@ -13,7 +14,6 @@ import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
-import { RefreshIndicator } from '../../toolkit/refresh_indicator';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
@@ -139,16 +139,18 @@ interface AgahiListViewProps {
 function AgahiListBody({ page, state, width }: AgahiListViewProps) {
   if (state.agahiList.length === 0) return null;
   return (
-    <RefreshIndicator
+    <AgahiCardList
+      cards={page.cards}
+      state={state}
+      width={width}
       onRefresh={page._doSearchAgahiRefresh}
       color={cssColor(state.mainColor)}
       strokeWidth={2.5}
       scrollRef={page.agahiScrollController.ref}
+      endGap={55}
       data-testid="agahi-list"
-      sx={{ overflowY: 'scroll', pb: '55px' }}
-    >
-      {page.cards.searchAgahiListShow(state, width)}
-    </RefreshIndicator>
+      sx={{ overflowY: 'scroll' }}
+    />
   );
 }
 

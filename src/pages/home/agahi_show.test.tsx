@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../routes';
+import '../../test_support/routes';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { route } from '../../shared/routes';
 import { FetchBytesError } from '../../shared/pdf/pdf_assets';

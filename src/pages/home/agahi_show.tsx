@@ -30,10 +30,12 @@ import { allowSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
+import { whenIdle } from '../../toolkit/idle';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { PhotoViewController } from '../../toolkit/photo_view_controller';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
+import type { agahiPdfBytes, AgahiPdfPictures } from './agahi_show/agahi_pdf';
 import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from './agahi_show/agahi_rows';
 import { AgahiPicture, EmployerHeader } from './agahi_show/detail_parts';
 import { DetailRow, type RowActions } from './agahi_show/detail_rows';
@@ -44,6 +46,12 @@ export interface AgahiShowPageProps {
   bidoraBloc: BidoraBloc;
   tabIndex: number;
   agahiId: string;
+}
+
+/** What a print of the call needs: the PDF writer, with its font read, and the fetched pictures. */
+interface PdfParts {
+  agahiPdfBytes: typeof agahiPdfBytes;
+  pictures: AgahiPdfPictures;
 }
 
 const white = 0xffffffff;
@@ -65,6 +73,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   readonly agahiId = this.widget.agahiId;
   readonly detailScrollController = new ScrollController();
   readonly photoViewController = new PhotoViewController();
+  private pdfParts: Promise<PdfParts> | null = null;
+  private cancelPrefetch: () => void = () => undefined;
 
   override initState(): void {
     this.photoViewController.addListener(this.listener);
@@ -72,6 +82,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   }
 
   override dispose(): void {
+    this.cancelPrefetch();
     this.detailScrollController.dispose();
     this.photoViewController.dispose();
   }
@@ -95,6 +106,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     if (isSuccess(answer) && isJsonObject(answer.data) && this.mounted) {
       const data = answer.data;
       this.setState(() => Object.assign(this.agahiData, data));
+      // Once the record is drawn, what a print needs is fetched while the user reads.
+      this.cancelPrefetch = whenIdle(() => void this.preparePdf().catch(() => undefined));
     }
     this.bidoraBloc.setWaiting(false);
   }
@@ -152,19 +165,42 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     });
   };
 
-  /** The call detail PDF's bytes; the PDF writer is loaded with the first print. */
+  /** The call detail PDF's bytes, from the writer and pictures `preparePdf` fetched. */
   async buildPdf(): Promise<Uint8Array> {
-    const pdfModule = import('./agahi_show/agahi_pdf');
-    const noimage = await fetchBytes(assetAddress('assets/images/noimage.jpg'));
-    const picture = async (key: KeyOf<AgahiDetail, string>) => {
+    const { agahiPdfBytes, pictures } = await this.preparePdf();
+    return agahiPdfBytes(this.agahiData, pictures);
+  }
+
+  /**
+   * Fetches the PDF writer, its font and the document's pictures once, so that a print only lays
+   * out; a failed fetch is tried again by the next call.
+   */
+  preparePdf(): Promise<PdfParts> {
+    this.pdfParts ??= this.fetchPdfParts().catch((error: unknown) => {
+      this.pdfParts = null;
+      throw error;
+    });
+    return this.pdfParts;
+  }
+
+  private async fetchPdfParts(): Promise<PdfParts> {
+    const writer = import('./agahi_show/agahi_pdf').then(async (pdfModule) => {
+      await pdfModule.loadPdfFont();
+      return pdfModule;
+    });
+    const noimage = fetchBytes(assetAddress('assets/images/noimage.jpg'));
+    const picture = (key: KeyOf<AgahiDetail, string>) => {
       const address = this.pictureAddress(key);
       return address === '' ? noimage : fetchBytes(address);
     };
-    const clientPicture = await picture('clientProfileImage');
-    const agahiPicture = await picture('agahiImage');
-    const icon = await fetchBytes(assetAddress('assets/icon/icon.png'));
-    const { agahiPdfBytes } = await pdfModule;
-    return agahiPdfBytes(this.agahiData, { clientPicture, agahiPicture, icon });
+    const [pdfModule, clientPicture, agahiPicture, icon] = await Promise.all([
+      writer,
+      picture('clientProfileImage'),
+      picture('agahiImage'),
+      fetchBytes(assetAddress('assets/icon/icon.png')),
+      noimage,
+    ]);
+    return { agahiPdfBytes: pdfModule.agahiPdfBytes, pictures: { clientPicture, agahiPicture, icon } };
   }
 
   /** Copies the tender number exactly as received, then names it by its source. */

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import '../routes';
+import '../../test_support/routes';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { route } from '../../shared/routes';
 import { ImageViewerPageState } from './image_viewer';

@@ -7,7 +7,7 @@ import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { route } from '../../shared/routes';
+import { preloadRoute, route } from '../../shared/routes';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
@@ -179,6 +179,8 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   /** The code-sent dialog's button: the countdown starts and the code step shows. */
   showCodeStep(): void {
+    // The dashboard's code comes in while the code is on its way.
+    void preloadRoute('home');
     this.startTimer();
     this.setState(() => {
       this.enteredMobile = this.phoneController.text;

@@ -23,7 +23,7 @@ import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { route } from '../../shared/routes';
+import { preloadRoute, route } from '../../shared/routes';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -58,7 +58,14 @@ export class SplashPageState extends PageState<SplashPageProps> {
 
   override initState(): void {
     this.bidoraBloc.setWaiting(true);
+    void this.preloadDashboard();
     void this.startChain();
+  }
+
+  /** A stored token likely opens the dashboard: its code is fetched while the service answers. */
+  private async preloadDashboard(): Promise<void> {
+    const token = await this.utilities.getPrefs('token');
+    if (token !== '' && token !== 'null') void preloadRoute('home');
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
-import { jalaliText, toPersianDigits } from '../../toolkit/persian';
+import { jalaliText } from '../../toolkit/jalali';
+import { toPersianDigits } from '../../toolkit/persian';
 
 /**
  * The day of a date-time text as written in it (no conversion to local time), as the Jalali

@@ -1,5 +1,6 @@
 import { textForm } from '../../classes/records';
-import { groupThousands, persianJalaliDate, toPersianDigits } from '../../toolkit/persian';
+import { persianJalaliDate } from '../../toolkit/jalali';
+import { groupThousands, toPersianDigits } from '../../toolkit/persian';
 
 // The value formats of the call detail, shared by the screen and its PDF (and the other PDF exports).
 

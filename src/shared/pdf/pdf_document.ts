@@ -17,6 +17,12 @@ export function registerPdfFont(source?: string): void {
   Font.registerHyphenationCallback((word) => [word]);
 }
 
+/** Registers the PDF font and reads it, so the first document does not wait for it. */
+export async function loadPdfFont(): Promise<void> {
+  registerPdfFont();
+  await Font.load({ fontFamily: pdfFontFamily });
+}
+
 /** Lays out and writes a document; answers the PDF file's bytes. */
 export async function renderPdf(document: ReactElement<DocumentProps>): Promise<Uint8Array> {
   registerPdfFont();

@@ -4,6 +4,8 @@ import type { JsonObject } from '../../../bloc/bidora_state';
 import { textForm } from '../../../classes/records';
 import { digitsText, isEmptyValue } from '../../../shared/pdf/formats';
 import { pdfFontFamily, pdfPicture, renderPdf } from '../../../shared/pdf/pdf_document';
+
+export { loadPdfFont } from '../../../shared/pdf/pdf_document';
 import { agahiPdfRows, type AgahiPdfRow } from './agahi_pdf_rows';
 
 /** The pictures of the call detail PDF, already fetched (the noimage bytes stand in for a missing one). */
@@ -181,27 +183,25 @@ function AgahiPdfDocument({ agahiData, pictures, items, measure }: DocumentInput
 }
 
 /**
- * The call detail as a two-page A4 PDF. Page 1 never continues on another page: it is first laid out
- * with room to run over; when it did, the item that landed past it and every item after it are left out.
+ * The call detail as a two-page A4 PDF. Page 1 never continues on another page: it is laid out once
+ * with room to run over, each item reporting the page it landed on; when it ran over, the item that
+ * landed past page 1 and every item after it are left out of the document that is written.
  */
 export async function agahiPdfBytes(agahiData: JsonObject, pictures: AgahiPdfPictures): Promise<Uint8Array> {
   const items = pageOneItems(agahiData, pictures);
   const input = { agahiData, pictures, items };
   let picturePage = 0;
-  const whole = await renderPdf(
-    <AgahiPdfDocument {...input} measure={{ onPicturePage: (pageNumber) => (picturePage = pageNumber) }} />,
-  );
-  if (picturePage <= 2) return whole;
   const pageOf: number[] = [];
-  await renderPdf(
+  const whole = await renderPdf(
     <AgahiPdfDocument
       {...input}
       measure={{
-        onPicturePage: () => undefined,
+        onPicturePage: (pageNumber) => (picturePage = pageNumber),
         onPlaced: (index, pageNumber) => (pageOf[index] = pageNumber),
       }}
     />,
   );
+  if (picturePage <= 2) return whole;
   const firstOver = pageOf.findIndex((pageNumber) => pageNumber > 1);
   return renderPdf(<AgahiPdfDocument {...input} items={firstOver < 0 ? items : items.slice(0, firstOver)} />);
 }

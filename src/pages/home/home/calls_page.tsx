@@ -7,11 +7,11 @@ import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ListIcon from '@mui/icons-material/List';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
+import { AgahiCardList } from '../../../shared/agahi_card_list';
 import { KindTabs } from '../../../shared/kind_tabs';
 import { kindColor } from '../../../shared/kinds';
 import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
-import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
@@ -157,16 +157,17 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
 function AgahiList({ page, state, width }: CallsPageProps) {
   return (
-    <RefreshIndicator
+    <AgahiCardList
+      cards={page.cards}
+      state={state}
+      width={width}
       onRefresh={page._doSearchAgahiRefresh}
       color={cssColor(state.mainColor)}
       scrollRef={page.agahiScrollController.ref}
+      endGap={55}
       data-testid="agahi-list"
       sx={{ overflowY: 'scroll' }}
-    >
-      {page.cards.searchAgahiListShow(state, width)}
-      <Box sx={{ height: 55 }} />
-    </RefreshIndicator>
+    />
   );
 }
 

@@ -9,7 +9,8 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { faIR } from '@mui/x-date-pickers/locales';
 import { faIR as faIRDates } from 'date-fns-jalali/locale/fa-IR';
 import { appNavigator } from '../../../toolkit/navigator';
-import { fromJalali, jalaliText, localDay, toPersianDigits } from '../../../toolkit/persian';
+import { fromJalali, jalaliText } from '../../../toolkit/jalali';
+import { localDay, toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 

@@ -1,4 +1,5 @@
-import { jalaliText, toPersianDigits } from '../../../toolkit/persian';
+import { jalaliText } from '../../../toolkit/jalali';
+import { toPersianDigits } from '../../../toolkit/persian';
 
 const dayMs = 86_400_000;
 

@@ -1,0 +1,37 @@
+import type { Ref } from 'react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { BidoraState } from '../bloc/bidora_state';
+import { readText, type AgahiItem } from '../classes/records';
+import type { AgahiCardActions } from './agahi_card';
+import { WindowedList } from './windowed_list';
+
+export interface AgahiCardListProps {
+  cards: AgahiCardActions;
+  /** The store's record the list is drawn from. */
+  state: BidoraState;
+  /** The screen width in logical pixels. */
+  width: number;
+  onRefresh: () => void;
+  color: string;
+  strokeWidth?: number;
+  scrollRef?: Ref<HTMLDivElement>;
+  endGap?: number;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}
+
+/** The call cards of a screen's list, windowed: only the cards near the viewport are drawn. */
+export function AgahiCardList({ cards, state, width, ...list }: AgahiCardListProps) {
+  const items = cards.listIn(state);
+  return (
+    <WindowedList
+      {...list}
+      count={items.length}
+      // Pages only grow at their end, so the place keeps a key stable; the id moves it on a new list.
+      itemKey={(index) => `${index}:${readText<AgahiItem>(items[index], 'id')}`}
+      renderItem={(index) => cards.searchAgahiItemShow(state, index, width)}
+      // A card of three rows with its margins, the most common one.
+      estimateSize={127}
+    />
+  );
+}

@@ -1,0 +1,115 @@
+/**
+ * The long list of every screen: only the rows near the viewport are in the page, each measured as it
+ * is drawn (rows differ in height), inside pull-to-refresh. The scrolling element goes to `scrollRef`
+ * too, so the screen's `ScrollController` and the paging rule of `shared/paging.ts` see the same
+ * scroll positions as before: the list's full height is kept by the estimated and measured rows.
+ *
+ *   <WindowedList
+ *     count={state.agahiList.length}
+ *     itemKey={(index) => readText(state.agahiList[index], 'id')}
+ *     renderItem={(index) => page.cards.searchAgahiItemShow(state, index, width)}
+ *     onRefresh={page.refresh} color={...} scrollRef={page.agahiScrollController.ref}
+ *     endGap={55} data-testid="agahi-list"
+ *   />
+ *
+ * `renderItem` should answer a memoised row, so a redraw of the list redraws only the rows whose
+ * values changed. Covered screens stay mounted and hidden, so their scroll offset and the measured
+ * rows are there again after a return.
+ */
+import { useCallback, useRef, type ReactNode, type Ref } from 'react';
+import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { RefreshIndicator } from '../toolkit/refresh_indicator';
+
+export interface WindowedListProps {
+  count: number;
+  /** A key that follows the row's item (its id), so a row's measured height stays with it. */
+  itemKey: (index: number) => string | number;
+  renderItem: (index: number) => ReactNode;
+  /** A row's height before it is measured (CSS px). */
+  estimateSize?: number;
+  /** Empty space after the last row (CSS px). */
+  endGap?: number;
+  onRefresh: () => void;
+  color: string;
+  strokeWidth?: number;
+  scrollRef?: Ref<HTMLDivElement>;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}
+
+/**
+ * Rows drawn beyond each edge of the viewport: a fling rarely shows an undrawn row, and a list's first
+ * page of ten is drawn whole.
+ */
+const overscan = 6;
+
+/** An element without layout (not yet laid out, or no layout engine) counts as one window high. */
+function laidOutRect(rect: Rect): Rect {
+  return rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+export function WindowedList(props: WindowedListProps) {
+  const { count, itemKey, renderItem, estimateSize = 120, endGap = 0, scrollRef } = props;
+  const element = useRef<HTMLDivElement | null>(null);
+  const setElement = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      assignRef(scrollRef, node);
+    },
+    [scrollRef],
+  );
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => element.current,
+    estimateSize: () => estimateSize,
+    getItemKey: itemKey,
+    overscan,
+    // The first drawing comes before the scrolling element exists: a window's height of rows then,
+    // so the first cards come with it instead of one drawing later.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    observeElementRect: (instance, changed) =>
+      observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
+    paddingEnd: endGap,
+  });
+  const rows = virtualizer.getVirtualItems();
+  return (
+    <RefreshIndicator
+      onRefresh={props.onRefresh}
+      color={props.color}
+      strokeWidth={props.strokeWidth}
+      scrollRef={setElement}
+      data-testid={props['data-testid']}
+      sx={props.sx}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100%',
+            transform: `translateY(${rows[0]?.start ?? 0}px)`,
+          }}
+        >
+          {rows.map((row) => (
+            // Its own formatting context, so the row's margins are inside the measured height.
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ display: 'flow-root' }}
+            >
+              {renderItem(row.index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    </RefreshIndicator>
+  );
+}

@@ -1,0 +1,15 @@
+/** How long a browser without idle callbacks waits before running idle work (ms). */
+const fallbackDelay = 200;
+
+/**
+ * Runs `work` once the browser has nothing more urgent to do (after the current frame is drawn).
+ * Answers the function that cancels it.
+ */
+export function whenIdle(work: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(() => work(), { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const handle = window.setTimeout(work, fallbackDelay);
+  return () => window.clearTimeout(handle);
+}
