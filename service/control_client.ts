@@ -195,6 +195,11 @@ export class ServiceControl {
     await this.call('peer-read', { conversationId });
   }
 
+  /** Replaces keys of an employer's profile record ("lat", "website" ...); null leaves a key out. */
+  async employer(id: string, overrides: Record<string, unknown>): Promise<void> {
+    await this.call('employer', { id, ...overrides });
+  }
+
   /** Switches the support staff's automatic reply. */
   async autoReply(on: boolean): Promise<void> {
     await this.call('auto-reply', { on });
