@@ -24,11 +24,12 @@ const buildEnv = {
   VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
   VITE_MEETING_HOST: '127.0.0.1',
   VITE_TILE_URL: `http://127.0.0.1:${ports.image}/tiles/{z}/{x}/{y}.png`,
+  VITE_WEB_MAP: `http://127.0.0.1:${ports.image}`,
 };
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.{spec,e2e}.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

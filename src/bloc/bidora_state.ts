@@ -12,7 +12,7 @@ export const deploymentHosts = {
   meetingHost: env.VITE_MEETING_HOST || 'localhost',
   webHost: env.VITE_WEB_HOST || 'localhost:3002',
   tileUrl: env.VITE_TILE_URL || 'http://localhost:3002/tiles/{z}/{x}/{y}.png',
-  webMap: env.VITE_WEB_MAP || 'https://www.openstreetmap.org/search?query={lat},{long}',
+  webMap: env.VITE_WEB_MAP || 'http://localhost:3002',
 };
 
 /** The maker's contacts shown in the support contacts dialog, read once at build time. */

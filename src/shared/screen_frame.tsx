@@ -15,6 +15,8 @@ export function ScreenFrame(props: {
   actions?: ReactNode;
   onBack?: () => void;
   barColor?: string;
+  /** Under the bar's toolbar, inside the bar (a tab bar). */
+  bottom?: ReactNode;
   children?: ReactNode;
 }) {
   const state = useBidora(props.bidoraBloc);
@@ -28,6 +30,7 @@ export function ScreenFrame(props: {
           </Typography>
           {props.actions}
         </Toolbar>
+        {props.bottom}
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', overflow: 'auto' }}>{props.children}</Box>
     </>

@@ -20,7 +20,7 @@ import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
 import { sp } from '../../../toolkit/text_scale';
 import { SplashPage } from '../../login/splash';
-import { clearNewsList, getNewsList } from './clients_page';
+import { ClientsPageParts, clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
 import { clearMeetingsList, getMeetingsList } from './meetings_page';
 import { checkEtelaeye, checkFinishDate } from './reminders';
@@ -68,6 +68,7 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly agahiPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
+  readonly clients: ClientsPageParts;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly detachers: (() => void)[] = [];
 
@@ -95,6 +96,7 @@ export class HomePageState extends PageState<HomePageProps> {
       checkUnreadMessage: () => void this.checkUnreadMessage(),
       reloadCurrentPage: this.reloadCurrentPage,
     });
+    this.clients = new ClientsPageParts(this);
   }
 
   override initState(): void {
@@ -111,6 +113,7 @@ export class HomePageState extends PageState<HomePageProps> {
         );
       }),
     );
+    this.detachers.push(this.clients.loadMoreListener());
     this.openCallsPage();
     this.timers.push(
       setTimeout(() => {
@@ -127,6 +130,7 @@ export class HomePageState extends PageState<HomePageProps> {
     for (const detach of this.detachers) detach();
     this.agahiScrollController.dispose();
     this.branchScrollController.dispose();
+    this.clients.dispose();
   }
 
   // start-up notices and the unread check

@@ -35,7 +35,7 @@ const bottomBarItems: BottomBarItem[] = [
 function Body(props: HomeViewProps) {
   const { state } = props;
   if (state.currentPage === 'search') return <SearchAgahi {...props} />;
-  if (state.currentPage === 'clients') return <ClientsBody />;
+  if (state.currentPage === 'clients') return <ClientsBody {...props} />;
   if (state.meetingSelected) return <MeetingsBody />;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
@@ -71,7 +71,7 @@ export function HomeView(props: HomeViewProps) {
         </Toolbar>
         <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
           {state.currentPage === 'search' && <SearchTabHeader {...props} />}
-          {state.currentPage === 'clients' && <ClientsTabHeader />}
+          {state.currentPage === 'clients' && <ClientsTabHeader {...props} />}
         </Box>
       </AppBar>
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
