@@ -81,7 +81,11 @@ export function SearchBox(props: SearchBoxProps) {
           px: 1,
           fontSize: sp(14),
           '& input': { textAlign: 'start', caretColor: props.mainColor },
-          '& input::placeholder': { color: props.hintColor ?? 'rgba(0, 0, 0, 0.54)', opacity: 1 },
+          // The prefixed name: a plain "::placeholder" breaks the right-to-left style plugin.
+          '& input::-webkit-input-placeholder': {
+            color: props.hintColor ?? 'rgba(0, 0, 0, 0.54)',
+            opacity: 1,
+          },
         }}
       />
       {props.showClear && (
