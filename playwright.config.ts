@@ -29,7 +29,7 @@ const buildEnv = {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.{spec,e2e}.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

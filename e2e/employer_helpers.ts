@@ -42,6 +42,6 @@ export async function openEmployer(page: Page, service: ServiceControl, name: st
   await page.getByRole('textbox', { name: 'جستجو ...' }).fill(name);
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
   const card = page.getByTestId('client-card').filter({ hasText: name }).first();
-  await card.getByText(name, { exact: true }).click();
+  await card.click();
   await expect(page.getByTestId('client-profile')).toBeVisible();
 }

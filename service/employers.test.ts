@@ -21,19 +21,23 @@ describe('employers for the profile and map screens', () => {
     const { employers } = await t.control.state({ what: 'world' });
     const id = employers[0].id;
     await t.control.employer(id, { lat: null, long: '', website: 'javascript:alert(1)' });
-    const data = (await t.post('getClientData', [['token', token], ['clientId', id]])).data as Record<
-      string,
-      unknown
-    >;
+    const data = (
+      await t.post('getClientData', [
+        ['token', token],
+        ['clientId', id],
+      ])
+    ).data as Record<string, unknown>;
     expect(data).not.toHaveProperty('lat');
     expect(data.long).toBe('');
     expect(data.website).toBe('javascript:alert(1)');
     await t.control.reset();
     ({ token } = await t.control.login(seededMobiles.member));
-    const again = (await t.post('getClientData', [['token', token], ['clientId', id]])).data as Record<
-      string,
-      unknown
-    >;
+    const again = (
+      await t.post('getClientData', [
+        ['token', token],
+        ['clientId', id],
+      ])
+    ).data as Record<string, unknown>;
     expect(typeof again.lat).toBe('number');
   });
 

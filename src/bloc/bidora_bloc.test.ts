@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BidoraBloc } from './bidora_bloc';
+import { BidoraBloc, setterName } from './bidora_bloc';
 import { settableFields } from './bidora_state';
 
 const flush = () => new Promise<void>((resolve) => queueMicrotask(resolve));
@@ -33,6 +33,15 @@ describe('BidoraBloc', () => {
     }
     expect(bloc.setServerHost).toBeUndefined();
     expect(bloc.setMeetingLimit).toBeUndefined();
+  });
+
+  it('sets a field by name as its setter does, keeping it for null', () => {
+    const bloc = new BidoraBloc();
+    expect(setterName('agahiListLoadMore')).toBe('setAgahiListLoadMore');
+    bloc.setField('agahiListLoadMore', true);
+    bloc.setField('pageNumber', 3);
+    bloc.setField('pageNumber', null);
+    expect([bloc.state.agahiListLoadMore, bloc.state.pageNumber]).toEqual([true, 3]);
   });
 
   it('replaces the record at once and notifies once per call, also for an unchanged value', async () => {

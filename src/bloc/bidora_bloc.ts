@@ -9,9 +9,17 @@ import {
 
 type Listener = (state: BidoraState) => void;
 
+/** What a setter takes: the field's new value; null or undefined keeps the field. */
+export type SetterValue<K extends Settable> = SettableFields[K] | null | undefined;
+
 type Setters = {
-  [K in Settable as `set${Capitalize<K>}`]: (value: SettableFields[K] | null | undefined) => void;
+  [K in Settable as `set${Capitalize<K>}`]: (value: SetterValue<K>) => void;
 };
+
+/** A field's setter name: "set" + the field's name with its first letter capitalised. */
+export function setterName<K extends Settable>(field: K): `set${Capitalize<K>}` {
+  return `set${field[0].toUpperCase()}${field.slice(1)}` as `set${Capitalize<K>}`;
+}
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging -- the setters are generated from the field list below
 export interface BidoraBloc extends Setters {}
@@ -49,6 +57,11 @@ export class BidoraBloc {
     return this.closed;
   }
 
+  /** The setter of `field`, for code that holds a field's name (the paging rule). */
+  setField<K extends Settable>(field: K, value: SetterValue<K>): void {
+    this.emit(this.current.copyWith({ [field]: value }));
+  }
+
   private emit(next: BidoraState): void {
     if (this.closed) throw new Error('Cannot emit new states after calling close');
     this.current = next;
@@ -59,10 +72,9 @@ export class BidoraBloc {
 
   static {
     for (const field of settableFields) {
-      const name = `set${field[0].toUpperCase()}${field.slice(1)}`;
-      Object.defineProperty(BidoraBloc.prototype, name, {
-        value(this: BidoraBloc, value: unknown) {
-          this.emit(this.current.copyWith({ [field]: value }));
+      Object.defineProperty(BidoraBloc.prototype, setterName(field), {
+        value(this: BidoraBloc, value: SetterValue<typeof field>) {
+          this.setField(field, value);
         },
       });
     }

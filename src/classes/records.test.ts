@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   answerHasNextPage,
   answerItems,
+  asnadPrice,
   imageAddress,
   imageAddressBare,
   isSuccess,
@@ -13,7 +14,25 @@ import {
   readOptionalBool,
   readText,
   readTextList,
+  type AgahiItem,
 } from './records';
+
+// Keys that any reader may take: the service may send any type under any key.
+type Loose = Record<
+  | 'title'
+  | 'id'
+  | 'missing'
+  | 'bookmark'
+  | 'viewed'
+  | 'lat'
+  | 'big'
+  | 'province'
+  | 'readedBy'
+  | 'city'
+  | 'mainCats'
+  | 'a',
+  never
+>;
 
 describe('record readers', () => {
   const record = {
@@ -30,37 +49,63 @@ describe('record readers', () => {
   };
 
   it('read what is there and fall back on an absent key or another type', () => {
-    expect([readText(record, 'title'), readText(record, 'id'), readText(record, 'missing')]).toEqual([
+    expect([
+      readText<Loose>(record, 'title'),
+      readText<Loose>(record, 'id'),
+      readText<Loose>(record, 'big'),
+      readText<Loose>(record, 'bookmark'),
+      readText<Loose>(record, 'missing'),
+    ]).toEqual(['مناقصه', '', '', '', '']);
+    expect([
+      readBool<Loose>(record, 'bookmark'),
+      readBool<Loose>(record, 'viewed'),
+      readBool<Loose>(record, 'missing'),
+    ]).toEqual([true, false, false]);
+    expect([readOptionalBool<Loose>(record, 'bookmark'), readOptionalBool<Loose>(record, 'missing')]).toEqual(
+      [true, undefined],
+    );
+    expect([
+      readNumber<Loose>(record, 'lat'),
+      readNumber<Loose>(record, 'big'),
+      readNumber<Loose>(record, 'title'),
+    ]).toEqual([35.7, 0, 0]);
+    expect(readList<Loose>(record, 'province')).toEqual([{ name: 'تهران' }, 'x']);
+    expect(readList<Loose>(record, 'city')).toEqual([]);
+    expect(readTextList<Loose>(record, 'readedBy')).toEqual(['u1', 'u2']);
+    expect(readObject<Loose>(record, 'city')).toEqual({ name: 'کرج' });
+    expect([readObject<Loose>(record, 'province'), readObject<Loose>(record, 'mainCats')]).toEqual([{}, {}]);
+  });
+
+  it('take only the keys of the record type that hold the kind of value read', () => {
+    const item: unknown = { title: 'مناقصه', asnadIds: 2 };
+    expect([readText<AgahiItem>(item, 'title'), readNumber<AgahiItem>(item, 'asnadIds')]).toEqual([
       'مناقصه',
-      '',
-      '',
+      2,
     ]);
-    expect([readBool(record, 'bookmark'), readBool(record, 'viewed'), readBool(record, 'missing')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
-    expect([readOptionalBool(record, 'bookmark'), readOptionalBool(record, 'missing')]).toEqual([
-      true,
-      undefined,
-    ]);
-    expect([readNumber(record, 'lat'), readNumber(record, 'big'), readNumber(record, 'title')]).toEqual([
-      35.7, 0, 0,
-    ]);
-    expect(readList(record, 'province')).toEqual([{ name: 'تهران' }, 'x']);
-    expect(readList(record, 'city')).toEqual([]);
-    expect(readTextList(record, 'readedBy')).toEqual(['u1', 'u2']);
-    expect(readObject(record, 'city')).toEqual({ name: 'کرج' });
-    expect([readObject(record, 'province'), readObject(record, 'mainCats')]).toEqual([{}, {}]);
+    // @ts-expect-error a misspelt key
+    readText<AgahiItem>(item, 'titel');
+    // @ts-expect-error a bool key read as a text
+    readText<AgahiItem>(item, 'bookmark');
+    // @ts-expect-error a reader without its record type takes no key
+    readText(item, 'title');
+  });
+
+  it.each([
+    ['an int', { mablaghKharidAsnad: 1500000 }, '1500000'],
+    ['a real', { mablaghKharidAsnad: 2.5 }, '2.5'],
+    ['none', {}, '0'],
+    ['a text, as it comes', { mablaghKharidAsnad: '12' }, '12'],
+  ])('the documents price of %s', (_case, call, price) => {
+    expect(asnadPrice(call)).toBe(price);
   });
 
   it('tolerate a record that is not an object at all', () => {
     for (const notRecord of [undefined, null, 3, 'text', [1]]) {
-      expect([readText(notRecord, 'a'), readBool(notRecord, 'a'), readList(notRecord, 'a')]).toEqual([
-        '',
-        false,
-        [],
-      ]);
+      expect([
+        readText<Loose>(notRecord, 'a'),
+        readBool<Loose>(notRecord, 'a'),
+        readList<Loose>(notRecord, 'a'),
+      ]).toEqual(['', false, []]);
     }
   });
 });

@@ -22,6 +22,17 @@ export interface ServerAnswer extends JsonObject {
   status?: boolean;
 }
 
+/** "data" of a list answer. */
+interface PageData extends JsonObject {
+  items?: unknown[];
+  hasNextPage?: boolean;
+}
+
+/** "data" of `Server.checkUnreadMessage` (and of the call lists). */
+export interface UnreadData extends JsonObject {
+  unreadMessage?: boolean;
+}
+
 export interface NamedRecord extends JsonObject {
   name?: string;
 }
@@ -100,72 +111,6 @@ export interface AgahiDetail extends AgahiCommon {
   clientCity: string;
 }
 
-export interface ClientItem extends JsonObject {
-  id: Id;
-  name: string;
-  /** The empty text shows the screen's placeholder picture. */
-  profileImage: Path;
-  agreement: boolean;
-  provinceName: string;
-  cityName: string;
-}
-
-export interface ClientDetail extends ClientItem {
-  tenderCount: number;
-  inquiryCount: number;
-  auctionCount: number;
-  vendorListAllowed: boolean;
-  messageAllowed: boolean;
-  lat: number;
-  long: number;
-  tel: string;
-  pishTel: string;
-  fax: string;
-  pishFax: string;
-  address: string;
-  postalCode: string;
-  website: string;
-  email: string;
-  description: string;
-}
-
-export interface NewsItem extends JsonObject {
-  id?: Id;
-  clientId?: Id;
-  clientName?: string;
-  clientAgreement?: boolean;
-  title?: string;
-  description?: string;
-  newsImage?: Path;
-  publishDate?: DateText;
-  /** "pending", "rejected", anything else published. */
-  status?: string;
-  comments?: number;
-}
-
-export interface CommentItem extends JsonObject {
-  companyName: string;
-  profileImage: Path;
-  commentDate: DateText;
-  comment: string;
-}
-
-export interface MeetingItem extends JsonObject {
-  id: Id;
-  name: string;
-  description: string;
-  startDate: DateText;
-  /** Hours:minutes. */
-  startTime: string;
-  /** Hours. */
-  duration: number;
-}
-
-export interface ParticipantItem extends JsonObject {
-  name: string;
-  hazer: boolean;
-}
-
 export interface SupportItem extends JsonObject {
   id: Id;
   name: string;
@@ -184,16 +129,64 @@ export interface MainCatItem extends JsonObject {
   hasSubFilter: boolean;
 }
 
-export interface SubCatItem extends JsonObject {
-  id: Id;
-  name: string;
-  selected: boolean;
-}
-
 export interface AsnadItem extends JsonObject {
   name: string;
   description: string;
   asnadAddress: Path;
+}
+
+/** An employer in a list: the employers page, the vendor-list requests. */
+export interface ClientItem extends JsonObject {
+  id?: Id;
+  name?: string;
+  /** The empty text shows the screen's placeholder picture. */
+  profileImage?: Path;
+  agreement?: boolean;
+  tenderCount?: number;
+  inquiryCount?: number;
+  auctionCount?: number;
+  provinceName?: string;
+  cityName?: string;
+}
+
+/** An employer's profile. */
+export interface ClientDetail extends ClientItem {
+  vendorListAllowed?: boolean;
+  messageAllowed?: boolean;
+  /** Reals; the screens also read a text. */
+  lat?: number | string;
+  long?: number | string;
+  tel?: string;
+  pishTel?: string;
+  fax?: string;
+  pishFax?: string;
+  address?: string;
+  postalCode?: string;
+  website?: string;
+  email?: string;
+  description?: string;
+}
+
+export interface NewsItem extends JsonObject {
+  id?: Id;
+  clientId?: Id;
+  clientName?: string;
+  clientAgreement?: boolean;
+  title?: string;
+  description?: string;
+  newsImage?: Path;
+  publishDate?: DateText;
+  /** "pending", "rejected", anything else published. */
+  status?: string;
+  comments?: number;
+}
+
+export interface CommentItem extends JsonObject {
+  id?: Id;
+  companyName?: string;
+  profileImage?: Path;
+  commentDate?: DateText;
+  comment?: string;
 }
 
 export interface ChatPeer extends JsonObject {
@@ -203,25 +196,6 @@ export interface ChatPeer extends JsonObject {
   peerAgreement: boolean;
   peerName: string;
   peerProfileImage: Path;
-}
-
-export interface ConversationItem extends ChatPeer {
-  lastMessage: string;
-  lastMessageDate: DateText;
-  /** Unread for the user while it lacks the user's id. */
-  readedBy: Id[];
-}
-
-export interface ChatItem extends JsonObject {
-  id: Id;
-  /** "text"; anything else is a picture. */
-  type: string;
-  /** "me" for the user's own messages. */
-  sender?: string;
-  message: string;
-  image: Path;
-  readedBy: Id[];
-  time: DateText;
 }
 
 export interface LoginData extends JsonObject {
@@ -240,27 +214,6 @@ export interface LoginData extends JsonObject {
   finishDate?: DateText;
 }
 
-export interface CustomerData extends JsonObject {
-  contactPersonName: string;
-  companyName: string;
-  managerName: string;
-  website: string;
-  tel: string;
-  fax: string;
-  address: string;
-  description: string;
-  profileImage: Path;
-  appStatus: boolean;
-  emailStatus: boolean;
-  meetingStatus: boolean;
-  showSetad?: boolean;
-  showAdl?: boolean;
-  unreadMessage: boolean;
-  /** Only in the answer of `getCustomersData`. */
-  startDate?: string;
-  finishDate?: string;
-}
-
 export interface VersionData extends JsonObject {
   version: string;
   /** The new version's features. */
@@ -277,68 +230,106 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The keys a record type names, without the index signature every record inherits. */
+export type RecordKey<R> = keyof { [K in keyof R as string extends K ? never : K]: unknown } & string;
+
+/**
+ * The keys of `R` whose value is a `V`. Readers take their key through it, so a misspelt key or a
+ * key of another kind fails to compile; a reader called without its record type accepts no key.
+ */
+export type KeyOf<R, V> = keyof {
+  [K in keyof R as string extends K ? never : NonNullable<R[K]> extends V ? K : never]: unknown;
+} &
+  string;
+
 function valueOf(record: unknown, key: string): unknown {
   return isJsonObject(record) ? record[key] : undefined;
 }
 
 /** The text under `key`; "" when absent or not a text. */
-export function readText(record: unknown, key: string): string {
+export function readText<R>(record: unknown, key: KeyOf<R, string>): string {
   const value = valueOf(record, key);
   return typeof value === 'string' ? value : '';
 }
 
+/** A value's text form: a text as it is, a number or bool written out, anything else "". */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * The text form of the value under `key`, for what a screen shows as it comes: the call card's and
+ * the call detail's keys, and amounts ("mablaghKharidAsnad" may come as a number or a text).
+ */
+export function readTextForm<R>(record: unknown, key: KeyOf<R, string | number>): string {
+  return textForm(valueOf(record, key));
+}
+
 /** True only for a JSON true. */
-export function readBool(record: unknown, key: string): boolean {
+export function readBool<R>(record: unknown, key: KeyOf<R, boolean>): boolean {
   return valueOf(record, key) === true;
 }
 
 /** The text under `key`, or undefined when absent or not a text (so a setter given it keeps its field). */
-export function readOptionalText(record: unknown, key: string): string | undefined {
+export function readOptionalText<R>(record: unknown, key: KeyOf<R, string>): string | undefined {
   const value = valueOf(record, key);
   return typeof value === 'string' ? value : undefined;
 }
 
 /** The bool under `key`, or undefined when absent, so a store setter given it keeps its field. */
-export function readOptionalBool(record: unknown, key: string): boolean | undefined {
+export function readOptionalBool<R>(record: unknown, key: KeyOf<R, boolean>): boolean | undefined {
   const value = valueOf(record, key);
   return typeof value === 'boolean' ? value : undefined;
 }
 
 /** The finite number under `key`; 0 otherwise. */
-export function readNumber(record: unknown, key: string): number {
+export function readNumber<R>(record: unknown, key: KeyOf<R, number>): number {
   const value = valueOf(record, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
 /** The list under `key`; an empty list otherwise. */
-export function readList(record: unknown, key: string): unknown[] {
+export function readList<R>(record: unknown, key: KeyOf<R, readonly unknown[]>): unknown[] {
   const value = valueOf(record, key);
   return Array.isArray(value) ? value : [];
 }
 
 /** The texts of the list under `key` (keywords, features, "readedBy"). */
-export function readTextList(record: unknown, key: string): string[] {
-  return readList(record, key).filter((item): item is string => typeof item === 'string');
+export function readTextList<R>(record: unknown, key: KeyOf<R, readonly string[]>): string[] {
+  return readList<R>(record, key).filter((item): item is string => typeof item === 'string');
 }
 
 /** The object under `key`; an empty object otherwise. */
-export function readObject(record: unknown, key: string): JsonObject {
+export function readObject<R>(record: unknown, key: KeyOf<R, JsonObject>): JsonObject {
   const value = valueOf(record, key);
   return isJsonObject(value) ? value : {};
 }
 
 export function isSuccess(answer: unknown): boolean {
-  return readBool(answer, 'success');
+  return readBool<ServerAnswer>(answer, 'success');
+}
+
+/** The answer's "data" when it is an object; an empty object otherwise. */
+export function answerData(answer: unknown): JsonObject {
+  const value = valueOf(answer, 'data');
+  return isJsonObject(value) ? value : {};
 }
 
 /** The records of a list answer ("data"."items"), skipping anything that is not an object. */
 export function answerItems(answer: unknown): JsonObject[] {
-  return readList(readObject(answer, 'data'), 'items').filter(isJsonObject);
+  return readList<PageData>(answerData(answer), 'items').filter(isJsonObject);
 }
 
 /** "data"."hasNextPage" of a paged answer (the comments list carries it at the top level instead). */
 export function answerHasNextPage(answer: unknown): boolean {
-  return readBool(readObject(answer, 'data'), 'hasNextPage');
+  return readBool<PageData>(answerData(answer), 'hasNextPage');
+}
+
+/** The price of a call's documents as text; "0" when the call (in a list or in full) has none. */
+export function asnadPrice(call: unknown): string {
+  return readTextForm<AgahiItem>(call, 'mablaghKharidAsnad') || '0';
 }
 
 export const noImagePath = 'assets/images/noimage.jpg';

@@ -42,26 +42,31 @@ import Bookmark from '@mui/icons-material/Bookmark';
 import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
 import Visibility from '@mui/icons-material/Visibility';
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor, deploymentHosts, type BidoraState, type JsonList } from '../bloc/bidora_state';
+import { cssColor, type BidoraState, type JsonList } from '../bloc/bidora_state';
 import {
+  asnadPrice,
   isSuccess,
   readBool,
   readList,
   readNumber,
   readObject,
   readText,
+  readTextForm,
+  type AgahiItem,
+  type CategoryName,
   type JsonObject,
+  type KeyOf,
+  type NamedRecord,
 } from '../classes/records';
 import type { Server } from '../classes/server';
 import { AgahiShowPage } from '../pages/home/agahi_show';
 import { AsnadShowPage } from '../pages/home/asnad-show';
-import { httpOrigin } from '../toolkit/hosts';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
 import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
-import { valueText } from './pdf/formats';
+import { fileUnreachable, webHostAddress, webHostPaths } from './links';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
@@ -90,16 +95,6 @@ const chipGrey = '#e0e0e0';
 const labelDark = 'rgba(0, 0, 0, 0.87)';
 const valueGrey = '#757575';
 
-/** A key's value as text: texts as they are, numbers and bools written out, anything else "". */
-export function textForm(item: JsonObject, key: string): string {
-  return valueText(item[key]);
-}
-
-/** The price of the documents as text; "0" when the item has none. */
-export function asnadPrice(item: JsonObject): string {
-  return textForm(item, 'mablaghKharidAsnad') || '0';
-}
-
 /** The documents deadline has passed by more than a day (a missing one counts as now). */
 export function deadlinePassed(item: JsonObject, now: Date = new Date()): boolean {
   const deadline = parseDate(item.buyDocumentsDeadDate) ?? now;
@@ -111,17 +106,21 @@ function jalaliOrToday(text: unknown): string {
   return toPersianDigits(jalaliText(parseDate(text) ?? new Date()));
 }
 
-function names(item: JsonObject, key: string, field: string): string[] {
-  return readList(item, key).map((entry) => readText(entry, field));
+function provinceNames(item: JsonObject): string[] {
+  return readList<AgahiItem>(item, 'province').map((entry) => readText<NamedRecord>(entry, 'name'));
+}
+
+function categoryNames(item: JsonObject, key: 'mainCats' | 'subCats'): string[] {
+  return readList<AgahiItem>(item, key).map((entry) => readText<CategoryName>(entry, 'fullName'));
 }
 
 /** "بلی" of the limited-access dialog: the service's prices page in the browser. */
-export function goToMembershipPage(): void {
-  openLink(`${httpOrigin(deploymentHosts.webHost)}/price/`, 'امکان دسترسی به فایل وجود ندارد');
+export function goToMembershipPage(state: Pick<BidoraState, 'webHost'>): void {
+  openLink(webHostAddress(state, webHostPaths.price), fileUnreachable);
 }
 
 /** Offers the prices page to a user whose access does not reach a call. */
-export function limitedAccessDialog(): Promise<DialogAnswer> {
+export function limitedAccessDialog(state: Pick<BidoraState, 'webHost'>): Promise<DialogAnswer> {
   return showMessageDialog({
     kind: 'info',
     width: 400,
@@ -134,7 +133,7 @@ export function limitedAccessDialog(): Promise<DialogAnswer> {
       </Box>
     ),
     okText: 'بلی',
-    onOk: goToMembershipPage,
+    onOk: () => goToMembershipPage(state),
     cancelText: 'خیر',
   });
 }
@@ -168,10 +167,14 @@ export class AgahiCardActions {
 
   /** A card's tap: the detail for a member or for a call whose employer has an agreement. */
   membershipGate = (index: number, item: JsonObject): void => {
-    if (this.bidoraBloc.state.isAgreement || readBool(item, 'clientAgreement')) {
-      void this.redirectToAgahiShowPage(index, textForm(item, 'id'), this.bidoraBloc.state.searchTabIndex);
+    if (this.bidoraBloc.state.isAgreement || readBool<AgahiItem>(item, 'clientAgreement')) {
+      void this.redirectToAgahiShowPage(
+        index,
+        readTextForm<AgahiItem>(item, 'id'),
+        this.bidoraBloc.state.searchTabIndex,
+      );
     } else {
-      void limitedAccessDialog();
+      void limitedAccessDialog(this.bidoraBloc.state);
     }
   };
 
@@ -209,10 +212,10 @@ export class AgahiCardActions {
 
   openDocuments = (item: JsonObject): void => {
     void this.redirectToAsnadShowPage(
-      textForm(item, 'id'),
-      textForm(item, 'title'),
+      readTextForm<AgahiItem>(item, 'id'),
+      readTextForm<AgahiItem>(item, 'title'),
       asnadPrice(item),
-      textForm(item, 'clientId'),
+      readTextForm<AgahiItem>(item, 'clientId'),
     );
   };
 
@@ -221,7 +224,7 @@ export class AgahiCardActions {
     const bloc = this.bidoraBloc;
     bloc.setLoadMoreWaiting(true);
     const answer = await this.options.server.setBookmark(
-      textForm(item, 'id'),
+      readTextForm<AgahiItem>(item, 'id'),
       bloc.state.searchTabIndex,
       !drawn,
     );
@@ -261,8 +264,8 @@ export class AgahiCardActions {
         actions={this}
         index={index}
         item={item}
-        bookmark={readBool(item, 'bookmark')}
-        viewed={readBool(item, 'viewed')}
+        bookmark={readBool<AgahiItem>(item, 'bookmark')}
+        viewed={readBool<AgahiItem>(item, 'viewed')}
         isAgreement={state.isAgreement}
         mainColor={state.mainColor}
         width={width}
@@ -312,11 +315,7 @@ function RoundButton(props: { label: string; color: string; onTap: () => void; c
     <IconButton
       aria-label={props.label}
       title={props.label}
-      onClick={(event) => {
-        event.stopPropagation();
-        props.onTap();
-      }}
-      onMouseDown={(event) => event.stopPropagation()}
+      onClick={props.onTap}
       sx={{
         width: 30,
         height: 30,
@@ -369,7 +368,7 @@ function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark:
           <Visibility sx={{ fontSize: 18 }} />
         </Box>
       )}
-      {readNumber(item, 'asnadIds') !== 0 && (
+      {readNumber<AgahiItem>(item, 'asnadIds') !== 0 && (
         <RoundButton label="اسناد فراخوان" color={main} onTap={() => actions.openDocuments(item)}>
           <AttachFile sx={{ fontSize: 18 }} />
         </RoundButton>
@@ -378,29 +377,40 @@ function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark:
   );
 }
 
-/** The raised grey card; its tap is the membership gate. */
-function CardFrame({ props, children }: { props: AgahiCardProps; children: ReactNode }) {
+/**
+ * The raised grey card: its tap area (the membership gate) and, beside it rather than inside, the
+ * round buttons laid over the area's end corner, so that no control holds another.
+ */
+function CardFrame(props: { card: AgahiCardProps; buttons: ReactNode; children: ReactNode }) {
+  const { card } = props;
   return (
-    <ButtonBase
-      component="div"
+    <Box
       data-testid="agahi-card"
-      onClick={() => props.actions.membershipGate(props.index, props.item)}
       sx={{
         position: 'relative',
-        display: 'flex',
-        alignItems: 'stretch',
-        justifyContent: 'flex-start',
         width: 'calc(100% - 10px)',
         m: '5px',
         bgcolor: cardGrey,
         borderRadius: '5px',
         boxShadow: 2,
         overflow: 'hidden',
-        textAlign: 'right',
       }}
     >
-      {children}
-    </ButtonBase>
+      <ButtonBase
+        component="div"
+        onClick={() => card.actions.membershipGate(card.index, card.item)}
+        sx={{
+          display: 'flex',
+          alignItems: 'stretch',
+          justifyContent: 'flex-start',
+          width: '100%',
+          textAlign: 'start',
+        }}
+      >
+        {props.children}
+      </ButtonBase>
+      {props.buttons}
+    </Box>
   );
 }
 
@@ -421,12 +431,12 @@ function SearchCard(props: AgahiCardProps) {
   const { item, index, width: W, isAgreement } = props;
   const wide = props.actions.kind === 'home';
   const chipSize = wide ? 10 : 8;
-  const title = textForm(item, 'title');
-  const clientName = textForm(item, 'clientName');
-  const provinces = names(item, 'province', 'name');
-  const mainCats = names(item, 'mainCats', 'fullName');
+  const title = readTextForm<AgahiItem>(item, 'title');
+  const clientName = readTextForm<AgahiItem>(item, 'clientName');
+  const provinces = provinceNames(item);
+  const mainCats = categoryNames(item, 'mainCats');
   return (
-    <CardFrame props={props}>
+    <CardFrame card={props} buttons={<CardButtons props={props} viewedMark />}>
       <Box
         sx={{
           width: 20,
@@ -456,6 +466,8 @@ function SearchCard(props: AgahiCardProps) {
           minWidth: 0,
           marginInlineStart: '5px',
           py: '8px',
+          // Texts of the service in boxes of fixed width: a word longer than its box breaks.
+          overflowWrap: 'anywhere',
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
@@ -498,7 +510,6 @@ function SearchCard(props: AgahiCardProps) {
         )}
       </Box>
       <Box sx={{ width: 40, flex: 'none' }} />
-      <CardButtons props={props} viewedMark />
     </CardFrame>
   );
 }
@@ -519,16 +530,16 @@ function EmployerRow(props: { label: string; children: ReactNode }) {
 function EmployerCard(props: AgahiCardProps) {
   const { item, index, width: W } = props;
   const hasId = 'id' in item;
-  const clientId = hasId ? textForm(item, 'clientId') : '';
-  const text = (key: string) => textForm(item, key);
-  const provinces = names(item, 'province', 'name');
-  const cityName = readText(readObject(item, 'city'), 'name');
-  const mainCats = names(item, 'mainCats', 'fullName');
-  const subCats = names(item, 'subCats', 'fullName');
+  const clientId = hasId ? readTextForm<AgahiItem>(item, 'clientId') : '';
+  const text = (key: KeyOf<AgahiItem, string>) => readTextForm<AgahiItem>(item, key);
+  const provinces = provinceNames(item);
+  const cityName = readText<NamedRecord>(readObject<AgahiItem>(item, 'city'), 'name');
+  const mainCats = categoryNames(item, 'mainCats');
+  const subCats = categoryNames(item, 'subCats');
   const showLabels = W > 550;
   const noeFarakhan = text('noeFarakhan');
   return (
-    <CardFrame props={props}>
+    <CardFrame card={props} buttons={<CardButtons props={props} viewedMark={false} />}>
       <Box
         sx={{
           width: 5,
@@ -544,6 +555,7 @@ function EmployerCard(props: AgahiCardProps) {
           minWidth: 0,
           p: '8px',
           paddingInlineEnd: '45px',
+          overflowWrap: 'anywhere',
           display: 'flex',
           flexDirection: 'column',
           gap: '3px',
@@ -598,7 +610,6 @@ function EmployerCard(props: AgahiCardProps) {
           </EmployerRow>
         )}
       </Box>
-      <CardButtons props={props} viewedMark={false} />
     </CardFrame>
   );
 }

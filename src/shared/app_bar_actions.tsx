@@ -85,7 +85,7 @@ export class AppBarActions {
     else void this.showSupportDialog();
   };
 
-  showSupportDialog = (): Promise<void> => showSupportDialog();
+  showSupportDialog = (): Promise<void> => showSupportDialog(this.bidoraBloc.state);
 
   showSupportListDialog = (): Promise<void> =>
     showSupportListDialog(this.bidoraBloc, this.options.server, this.supportMemberTap);

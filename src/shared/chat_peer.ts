@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { isSuccess, readBool, readObject, readText, type ChatPeer } from '../classes/records';
+import { answerData, isSuccess, readBool, readText, type ChatPeer } from '../classes/records';
 import type { Server } from '../classes/server';
 import { ChatPage } from '../pages/message/chat';
 import { appNavigator } from '../toolkit/navigator';
@@ -10,12 +10,12 @@ export type { ChatPeer };
 /** The six keys that open a conversation, from a `checkConversationId` "data" or a conversation item. */
 export function readChatPeer(record: unknown): ChatPeer {
   return {
-    conversationId: readText(record, 'conversationId'),
-    peerType: readText(record, 'peerType'),
-    peerId: readText(record, 'peerId'),
-    peerAgreement: readBool(record, 'peerAgreement'),
-    peerName: readText(record, 'peerName'),
-    peerProfileImage: readText(record, 'peerProfileImage'),
+    conversationId: readText<ChatPeer>(record, 'conversationId'),
+    peerType: readText<ChatPeer>(record, 'peerType'),
+    peerId: readText<ChatPeer>(record, 'peerId'),
+    peerAgreement: readBool<ChatPeer>(record, 'peerAgreement'),
+    peerName: readText<ChatPeer>(record, 'peerName'),
+    peerProfileImage: readText<ChatPeer>(record, 'peerProfileImage'),
   };
 }
 
@@ -52,7 +52,7 @@ export async function openChatWith(
     return false;
   }
   if (options.clearWaiting === 'beforePush') bidoraBloc.setWaiting(false);
-  await pushChatPage(bidoraBloc, readChatPeer(readObject(answer, 'data')));
+  await pushChatPage(bidoraBloc, readChatPeer(answerData(answer)));
   if (options.clearWaiting === 'afterPop') bidoraBloc.setWaiting(false);
   return true;
 }

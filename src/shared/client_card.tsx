@@ -1,6 +1,8 @@
 import { memo } from 'react';
+import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { JsonObject } from '../bloc/bidora_state';
+import { readText, type ClientItem } from '../classes/records';
 import { ClientHeader } from './client_header';
 
 export interface ClientCardProps {
@@ -14,16 +16,16 @@ export interface ClientCardProps {
   onPicture: (address: string) => void;
 }
 
-/** An employer of a list (the employers page, the vendor lists): a raised white card that opens it. */
+/**
+ * An employer of a list (the employers page, the vendor lists): a raised white card that opens it.
+ * The card's tap area lies under its content and the logo's button beside it, not inside it.
+ */
 export const ClientCard = memo(function ClientCard(props: ClientCardProps) {
   return (
-    <ButtonBase
-      component="div"
+    <Box
       data-testid="client-card"
-      onClick={() => props.onOpen(props.item)}
       sx={{
-        display: 'flex',
-        justifyContent: 'flex-start',
+        position: 'relative',
         width: 'calc(100% - 20px)',
         mx: '10px',
         mt: '5px',
@@ -34,13 +36,26 @@ export const ClientCard = memo(function ClientCard(props: ClientCardProps) {
         boxShadow: 2,
       }}
     >
-      <ClientHeader
-        record={props.item}
-        state={{ imageHost: props.imageHost }}
-        mainColor={props.mainColor}
-        width={props.width}
-        onPicture={props.onPicture}
+      <ButtonBase
+        aria-label={readText<ClientItem>(props.item, 'name')}
+        onClick={() => props.onOpen(props.item)}
+        sx={{ position: 'absolute', inset: 0, borderRadius: '5px' }}
       />
-    </ButtonBase>
+      <Box
+        sx={{
+          position: 'relative',
+          pointerEvents: 'none',
+          '& .MuiButtonBase-root': { pointerEvents: 'auto' },
+        }}
+      >
+        <ClientHeader
+          record={props.item}
+          state={{ imageHost: props.imageHost }}
+          mainColor={props.mainColor}
+          width={props.width}
+          onPicture={props.onPicture}
+        />
+      </Box>
+    </Box>
   );
 });

@@ -4,10 +4,9 @@ import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Verified from '@mui/icons-material/Verified';
 import type { BidoraState, JsonObject } from '../bloc/bidora_state';
-import { imageAddress, noImagePath, readBool, readText } from '../classes/records';
+import { type ClientItem, imageAddress, noImagePath, readBool, readText, textForm } from '../classes/records';
 import { toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
-import { valueText } from './pdf/formats';
 
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const green = '#4caf50';
@@ -17,14 +16,14 @@ export function clientLogoAddress(
   state: Pick<BidoraState, 'imageHost'>,
   record: JsonObject,
 ): string | undefined {
-  const path = readText(record, 'profileImage');
+  const path = readText<ClientItem>(record, 'profileImage');
   return path === '' ? undefined : imageAddress(state, path);
 }
 
 /** Both place names, or undefined when either is missing or empty. */
 export function clientPlace(record: JsonObject): [string, string] | undefined {
-  const province = readText(record, 'provinceName');
-  const city = readText(record, 'cityName');
+  const province = readText<ClientItem>(record, 'provinceName');
+  const city = readText<ClientItem>(record, 'cityName');
   return province !== '' && city !== '' ? [province, city] : undefined;
 }
 
@@ -67,7 +66,7 @@ export function ClientHeader({ record, state, mainColor, width, onPicture }: Cli
     <>
       <Box component="span">{label}</Box>
       <Box component="span" sx={{ width: 30, flex: 'none' }}>
-        {toPersianDigits(valueText(record[key]))}
+        {toPersianDigits(textForm(record[key]))}
       </Box>
     </>
   );
@@ -91,11 +90,11 @@ export function ClientHeader({ record, state, mainColor, width, onPicture }: Cli
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
-          {readBool(record, 'agreement') && (
+          {readBool<ClientItem>(record, 'agreement') && (
             <Verified aria-label="تایید شده" sx={{ color: green, fontSize: 18, flex: 'none' }} />
           )}
           <Typography noWrap sx={{ color: '#000', fontSize: sp(13), maxWidth: Math.max(0, width - 130) }}>
-            {readText(record, 'name')}
+            {readText<ClientItem>(record, 'name')}
           </Typography>
         </Box>
         <Box sx={{ display: 'flex', fontSize: sp(8), color: '#000', mt: '4px' }}>

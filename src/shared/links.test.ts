@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deploymentHosts } from '../bloc/bidora_state';
-import { httpOrigin } from '../toolkit/hosts';
 import { LinkError } from '../toolkit/launcher';
 import { encodeQueryParameters, openWebHost } from './links';
 
@@ -25,8 +23,8 @@ describe('openWebHost', () => {
   it('opens the web host home page', () => {
     const opened = { opener: {} } as unknown as Window;
     const open = vi.spyOn(window, 'open').mockReturnValue(opened);
-    openWebHost();
-    expect(open).toHaveBeenCalledWith(`${httpOrigin(deploymentHosts.webHost)}/`, '_blank');
+    openWebHost({ webHost: 'web.example:8443' });
+    expect(open).toHaveBeenCalledWith('https://web.example:8443/', '_blank');
     expect(opened.opener).toBeNull();
   });
 
@@ -34,7 +32,7 @@ describe('openWebHost', () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const before = document.body.innerHTML;
-    openWebHost();
+    openWebHost({ webHost: 'web.example' });
     expect(log).toHaveBeenCalledTimes(1);
     const error = log.mock.calls[0][0] as LinkError;
     expect(error).toBeInstanceOf(LinkError);

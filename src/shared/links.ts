@@ -1,10 +1,31 @@
-import { deploymentHosts } from '../bloc/bidora_state';
+import type { BidoraState } from '../bloc/bidora_state';
 import { httpOrigin } from '../toolkit/hosts';
 import { openLink } from '../toolkit/launcher';
 
+/** The link error of a file address (downloads, documents, the prices page). */
+export const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
+/** The link error of a web address (the site's home page, a call's web site). */
+export const addressUnreachable = 'امکان دسترسی به آدرس وجود ندارد';
+
+/** The paths of the web host that the app links to. */
+export const webHostPaths = {
+  home: '/',
+  price: '/price/',
+  androidApp: '/dashboard/Bidora.apk',
+  windowsApp: '/dashboard/Bidora.exe',
+  visualGuide: '/category/%d8%b1%d8%a7%d9%87%d9%86%d9%85%d8%a7%db%8c-%d8%aa%d8%b5%d9%88%db%8c%d8%b1%db%8c/',
+} as const;
+
+export type WebHostPath = (typeof webHostPaths)[keyof typeof webHostPaths];
+
+/** An address on the web host, read from the store when the link is followed. */
+export function webHostAddress(state: Pick<BidoraState, 'webHost'>, path: WebHostPath): string {
+  return httpOrigin(state.webHost) + path;
+}
+
 /** Opens the service's web site home page in the browser. */
-export function openWebHost(): void {
-  openLink(httpOrigin(deploymentHosts.webHost), 'امکان دسترسی به آدرس وجود ندارد');
+export function openWebHost(state: Pick<BidoraState, 'webHost'>): void {
+  openLink(webHostAddress(state, webHostPaths.home), addressUnreachable);
 }
 
 /** key=value pairs, each side percent-encoded, joined by "&" (the query of "mailto" links). */

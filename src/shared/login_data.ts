@@ -1,12 +1,12 @@
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { isJsonObject, readOptionalBool, readOptionalText } from '../classes/records';
+import { isJsonObject, readOptionalBool, readOptionalText, type LoginData } from '../classes/records';
 import { parseDate } from '../toolkit/persian';
 
 const oneDayMs = 86_400_000;
 
 // A key that is absent, or of another type, reaches its setter as undefined, which keeps the field.
-const text = readOptionalText;
-const bool = readOptionalBool;
+const text = readOptionalText<LoginData>;
+const bool = readOptionalBool<LoginData>;
 
 /**
  * Fills the signed-in account's fields from a `LoginData` (the answer of the token check or of the

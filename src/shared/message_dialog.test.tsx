@@ -35,6 +35,17 @@ describe('showMessageDialog', () => {
   });
 
   it.each([
+    ['its own label', { label: 'ارتباط مستقیم', title: 'خطا' }, 'ارتباط مستقیم'],
+    ['the title', { title: 'خطا', text: 'متن' }, 'خطا'],
+    ['the plain text', { text: 'کد فعال سازی برای شما ارسال گردید' }, 'کد فعال سازی برای شما ارسال گردید'],
+    ['the word of its kind', { kind: 'warning', label: '' }, 'هشدار'],
+    ['a plain word without a kind', { kind: 'none' }, 'پیام'],
+  ] as const)('is named by %s', (_case, options: MessageDialogOptions, name) => {
+    void show(options);
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it.each([
     ['ok', 'Ok'],
     ['cancel', 'لغو'],
   ] as const)('the %s button closes the dialog first, then runs its action', async (answer, label) => {

@@ -12,12 +12,12 @@ import { sp } from '../toolkit/text_scale';
 
 export type DialogKind = 'info' | 'warning' | 'error' | 'success' | 'question' | 'none';
 
-const kinds: Record<Exclude<DialogKind, 'none'>, { color: string; icon: ReactNode }> = {
-  info: { color: '#2196f3', icon: <InfoOutlined sx={{ fontSize: 44 }} /> },
-  warning: { color: '#ff9800', icon: <WarningAmberRounded sx={{ fontSize: 44 }} /> },
-  error: { color: '#e53935', icon: <ErrorOutlineRounded sx={{ fontSize: 44 }} /> },
-  success: { color: '#43a047', icon: <CheckCircleOutlineRounded sx={{ fontSize: 44 }} /> },
-  question: { color: '#00acc1', icon: <HelpOutlineRounded sx={{ fontSize: 44 }} /> },
+const kinds: Record<Exclude<DialogKind, 'none'>, { color: string; icon: ReactNode; label: string }> = {
+  info: { color: '#2196f3', icon: <InfoOutlined sx={{ fontSize: 44 }} />, label: 'پیام' },
+  warning: { color: '#ff9800', icon: <WarningAmberRounded sx={{ fontSize: 44 }} />, label: 'هشدار' },
+  error: { color: '#e53935', icon: <ErrorOutlineRounded sx={{ fontSize: 44 }} />, label: 'خطا' },
+  success: { color: '#43a047', icon: <CheckCircleOutlineRounded sx={{ fontSize: 44 }} />, label: 'انجام شد' },
+  question: { color: '#00acc1', icon: <HelpOutlineRounded sx={{ fontSize: 44 }} />, label: 'پرسش' },
 };
 
 export interface MessageDialogOptions {
@@ -29,6 +29,8 @@ export interface MessageDialogOptions {
   text?: string;
   /** A body of its own, in place of `text`; given as a function it gets `close` for its own controls. */
   body?: ReactNode | ((close: () => void) => ReactNode);
+  /** The dialog's accessible name: the title or the plain text when absent, else the kind's word. */
+  label?: string;
   /** A header of its own, in place of the kind's picture. */
   header?: ReactNode;
   /** The OK button's label ("Ok" by default); `showOk: false` leaves it out. */
@@ -107,6 +109,10 @@ export function showMessageDialog(options: MessageDialogOptions): Promise<Dialog
         </Box>
       );
     },
-    { width: options.width ?? 400, barrierDismissible: options.barrierDismissible ?? true },
+    {
+      width: options.width ?? 400,
+      barrierDismissible: options.barrierDismissible ?? true,
+      label: options.label || options.title || options.text || (kind === 'none' ? 'پیام' : kinds[kind].label),
+    },
   );
 }

@@ -70,10 +70,6 @@ export function appendItem(list: JsonList, item: JsonObject): void {
   list.push(item);
 }
 
-function setterName(field: string): string {
-  return `set${field[0].toUpperCase()}${field.slice(1)}`;
-}
-
 export class PagedList {
   private ownPage = 1;
   private pending = 0;
@@ -87,10 +83,6 @@ export class PagedList {
   ) {
     this.clearsNeedGetList = options.clearsNeedGetList ?? true;
     this.hasNextPageIn = options.hasNextPageIn ?? 'data';
-  }
-
-  private set(field: string, value: unknown): void {
-    (this.bidoraBloc as unknown as Record<string, (value: unknown) => void>)[setterName(field)](value);
   }
 
   get items(): JsonList {
@@ -111,16 +103,16 @@ export class PagedList {
   }
 
   private setPageNumber(page: number): void {
-    if (this.fields.counter) this.set(this.fields.counter, page);
+    if (this.fields.counter) this.bidoraBloc.setField(this.fields.counter, page);
     else this.ownPage = page;
   }
 
   /** Before a new page 1: counter 1, a new empty list, both flags false. */
   reset(): void {
     this.setPageNumber(1);
-    this.set(this.fields.list, []);
-    this.set(this.fields.hasNextPage, false);
-    this.set(this.fields.loadMore, false);
+    this.bidoraBloc.setField(this.fields.list, []);
+    this.bidoraBloc.setField(this.fields.hasNextPage, false);
+    this.bidoraBloc.setField(this.fields.loadMore, false);
   }
 
   /**
@@ -137,7 +129,7 @@ export class PagedList {
     return controller.addListener(() => {
       if (controller.maxScrollExtent - controller.pixels > loadMoreDistance || !shown()) return;
       if (!this.hasNextPage || this.loadMore) return;
-      this.set(this.fields.loadMore, true);
+      this.bidoraBloc.setField(this.fields.loadMore, true);
       askPage(this.pageNumber + 1);
     });
   }
@@ -163,11 +155,13 @@ export class PagedList {
         this.setPageNumber(ticket.page);
         const list = this.items;
         for (const item of items) appendItem(list, item);
-        this.set(this.fields.list, list);
+        this.bidoraBloc.setField(this.fields.list, list);
         const hasNextPage =
-          this.hasNextPageIn === 'top' ? readBool(answer, 'hasNextPage') : answerHasNextPage(answer);
-        this.set(this.fields.hasNextPage, hasNextPage);
-        this.set(this.fields.loadMore, false);
+          this.hasNextPageIn === 'top'
+            ? readBool<ServerAnswer>(answer, 'hasNextPage')
+            : answerHasNextPage(answer);
+        this.bidoraBloc.setField(this.fields.hasNextPage, hasNextPage);
+        this.bidoraBloc.setField(this.fields.loadMore, false);
       }
     }
     bloc.setWaiting(false);

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor, deploymentContacts, deploymentHosts, type BidoraState } from '../bloc/bidora_state';
+import { cssColor, deploymentContacts, type BidoraState } from '../bloc/bidora_state';
 import {
   answerItems,
   imageAddressBare,
@@ -14,6 +14,7 @@ import {
   readBool,
   readText,
   type JsonObject,
+  type SupportItem,
 } from '../classes/records';
 import type { Server } from '../classes/server';
 import { launchUrl } from '../toolkit/launcher';
@@ -67,10 +68,11 @@ function mailSupport(): void {
 }
 
 /** The contacts dialog: the maker's numbers, the support e-mail and the web site. */
-export async function showSupportDialog(): Promise<void> {
+export async function showSupportDialog(state: Pick<BidoraState, 'webHost'>): Promise<void> {
   await showMessageDialog({
     kind: 'info',
     width: 420,
+    label: 'راههای ارتباطی',
     body: (
       <Box dir="rtl" sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1.5, textAlign: 'start' }}>
         <ContactRow label="تلفن :" value={deploymentContacts.makerPhone} />
@@ -82,7 +84,7 @@ export async function showSupportDialog(): Promise<void> {
           value={deploymentContacts.supportEmail}
           onTap={mailSupport}
         />
-        <ContactRow label="وب سایت :" bold value={deploymentHosts.webHost} onTap={openWebHost} />
+        <ContactRow label="وب سایت :" bold value={state.webHost} onTap={() => openWebHost(state)} />
       </Box>
     ),
     okText: 'متوجه شدم',
@@ -113,7 +115,7 @@ function DepartmentLabel({ text, on }: { text: string; on: boolean }) {
 function SupportListItem(props: { state: BidoraState; index: number; onTap: (drawn: BidoraState) => void }) {
   const { state } = props;
   const item: JsonObject | undefined = state.supportList[props.index];
-  const path = readText(item, 'profileImage');
+  const path = readText<SupportItem>(item, 'profileImage');
   return (
     <Box role="listitem" sx={{ mx: '10px', mb: '5px' }}>
       <ButtonBase
@@ -125,6 +127,7 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
           bgcolor: panelGrey,
           borderRadius: '5px',
           p: 1,
+          overflowWrap: 'anywhere',
         }}
       >
         <Box
@@ -140,21 +143,19 @@ function SupportListItem(props: { state: BidoraState; index: number; onTap: (dra
             objectFit: 'cover',
           }}
         />
-        <Box
-          sx={{ ml: 0, mr: '10px', display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'right' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, textAlign: 'start' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
             <Box sx={{ width: 14, height: 14, display: 'grid', placeItems: 'center' }} aria-hidden>
               <Verified sx={{ fontSize: 18, color: green }} />
             </Box>
             <Typography component="span" sx={{ fontSize: sp(12), color: 'rgba(0, 0, 0, 0.87)' }}>
-              {`${readText(item, 'name')} ${readText(item, 'family')}`}
+              {`${readText<SupportItem>(item, 'name')} ${readText<SupportItem>(item, 'family')}`}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', gap: '10px' }}>
-            <DepartmentLabel text="بازرگانی" on={readBool(item, 'business')} />
-            <DepartmentLabel text="مالی" on={readBool(item, 'mali')} />
-            <DepartmentLabel text="پشتیبانی" on={readBool(item, 'maintenance')} />
+            <DepartmentLabel text="بازرگانی" on={readBool<SupportItem>(item, 'business')} />
+            <DepartmentLabel text="مالی" on={readBool<SupportItem>(item, 'mali')} />
+            <DepartmentLabel text="پشتیبانی" on={readBool<SupportItem>(item, 'maintenance')} />
           </Box>
         </Box>
       </ButtonBase>
@@ -174,7 +175,7 @@ export function supportListItemShow(
 ): ReactElement {
   const tap = (drawn: BidoraState) => {
     close();
-    onTap(readText(drawn.supportList[index], 'id'), drawn);
+    onTap(readText<SupportItem>(drawn.supportList[index], 'id'), drawn);
   };
   return <SupportListItem key={index} state={state} index={index} onTap={tap} />;
 }
@@ -239,6 +240,7 @@ export async function showSupportListDialog(
   await showMessageDialog({
     kind: 'none',
     width: 420,
+    label: 'ارتباط مستقیم',
     header: <SupportListHeader mainColor={bidoraBloc.state.mainColor} />,
     body: (close) => <SupportListBody bidoraBloc={bidoraBloc} close={close} onTap={onTap} />,
     showOk: false,

@@ -70,7 +70,7 @@ describe('AppNavigator', () => {
   it('leaves the screen in place while a dialog is open', async () => {
     const navigator = setup();
     act(() => void navigator.push(<Counter name="second" navigator={navigator} />));
-    act(() => void navigator.showDialog(() => <p>dialog</p>));
+    act(() => void navigator.showDialog(() => <p>dialog</p>, { label: 'dialog' }));
     await act(() => navigator.systemBack());
     expect(navigator.depth).toBe(2);
     expect(screen.getByText('dialog')).toBeInTheDocument();

@@ -24,6 +24,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Width of the dialog in logical pixels. */
   width?: number;
+  /** The dialog's accessible name. */
+  label: string;
   paperProps?: DialogProps['slotProps'];
 }
 
@@ -118,7 +120,7 @@ export class AppNavigator {
   /** Shows a dialog whose content gets `close`; answers the value it is closed with. */
   showDialog<T = unknown>(
     build: (close: (value?: T) => void) => ReactElement,
-    options: DialogOptions = {},
+    options: DialogOptions,
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const key = this.nextKey++;
@@ -244,7 +246,10 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           }}
           slotProps={{
             transition: { onExited: () => navigator.removeDialog(dialog.key) },
-            paper: { sx: { width: dialog.options.width, maxWidth: 'calc(100% - 32px)', m: 2 } },
+            paper: {
+              'aria-label': dialog.options.label,
+              sx: { width: dialog.options.width, maxWidth: 'calc(100% - 32px)', m: 2 },
+            },
             ...dialog.options.paperProps,
           }}
         >

@@ -7,7 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
-import { isSuccess, readBool, readObject } from '../../classes/records';
+import { answerData, isSuccess, readBool, type UnreadData } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { AppBarActions } from '../../shared/app_bar_actions';
@@ -133,7 +133,7 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
     this.bidoraBloc.setWaiting(true);
     const answer = await this.server.checkUnreadMessage();
     if (isSuccess(answer))
-      this.bidoraBloc.setUnreadMessage(readBool(readObject(answer, 'data'), 'unreadMessage'));
+      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
     this.bidoraBloc.setWaiting(false);
   }
 

@@ -119,6 +119,16 @@ describe('AgahiShowPage', () => {
     });
   });
 
+  it('opens the documents with the price 0 when the record has none, as the card does', async () => {
+    const { mablaghKharidAsnad: _price, ...withoutPrice } = record;
+    api.answer('getAgahiData', detail(withoutPrice));
+    const push = vi.spyOn(appNavigator, 'push');
+    open(2);
+    await loaded();
+    fireEvent.click(within(bar()).getByRole('button', { name: 'اسناد فراخوان' }));
+    expect(push.mock.calls.at(-1)?.[0]?.props).toMatchObject({ mablaghKharidAsnad: '0' });
+  });
+
   it('changes nothing when the answer comes after the screen ended, but clears the busy flag', async () => {
     api.hold('getAgahiData');
     const { bloc } = open();
@@ -139,10 +149,12 @@ describe('AgahiShowPage', () => {
     open();
     await loaded();
     const place = screen.getByTestId('agahi-detail').querySelector('[data-row="province"]') as HTMLElement;
-    expect(within(place).getByText('فارس', { exact: false })).toBeInTheDocument();
-    expect(within(place).getByText('شیراز', { exact: false })).toBeInTheDocument();
-    expect(within(place).queryByText('استان :') !== null).toBe(captions);
-    expect(within(place).queryByText('شهر :') !== null).toBe(captions);
+    // Caption, blank and name in one element, so the blank cannot fall between two flex items.
+    const [province, city] = captions ? ['استان : فارس', 'شهر : شیراز'] : ['فارس', 'شیراز'];
+    expect(within(place).getByText(province)).toBeInTheDocument();
+    expect(within(place).getByText(city)).toBeInTheDocument();
+    expect(within(place).queryByText('استان', { exact: false }) !== null).toBe(captions);
+    expect(within(place).queryByText('شهر', { exact: false }) !== null).toBe(captions);
   });
 
   it('copies the tender number as received and names it by its source', async () => {

@@ -9,15 +9,24 @@ import Print from '@mui/icons-material/Print';
 import Share from '@mui/icons-material/Share';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
-import { imageAddress, isJsonObject, isSuccess, readBool, readText } from '../../classes/records';
+import {
+  asnadPrice,
+  imageAddress,
+  isJsonObject,
+  isSuccess,
+  readBool,
+  readText,
+  readTextForm,
+  type AgahiDetail,
+  type KeyOf,
+} from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { knownKindColor, kindWord } from '../../shared/kinds';
-import { encodeQueryParameters } from '../../shared/links';
-import { valueText } from '../../shared/pdf/formats';
+import { addressUnreachable, encodeQueryParameters } from '../../shared/links';
 import { assetAddress, fetchBytes } from '../../shared/pdf/pdf_assets';
 import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
 import { allowSystemBack, popRoute } from '../../shared/pops';
@@ -40,7 +49,6 @@ export interface AgahiShowPageProps {
 }
 
 const white = 0xffffffff;
-const addressUnreachable = 'امکان دسترسی به آدرس وجود ندارد';
 /** The screen widths above which the location captions and the saved file's path are shown. */
 const wideScreen = 550;
 const zoomStep = 0.1;
@@ -96,8 +104,8 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   listener = (): void => this.setState();
 
   /** The picture address of a path key ("/"-joined on the image host), or "" when the path is empty. */
-  pictureAddress(key: string): string {
-    const path = valueText(this.agahiData[key]);
+  pictureAddress(key: KeyOf<AgahiDetail, string>): string {
+    const path = readTextForm<AgahiDetail>(this.agahiData, key);
     return path === '' ? '' : imageAddress(this.state, path);
   }
 
@@ -110,18 +118,18 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
       <AsnadShowPage
         bidoraBloc={this.bidoraBloc}
         agahiId={this.agahiId}
-        clientId={valueText(this.agahiData.clientId)}
+        clientId={readTextForm<AgahiDetail>(this.agahiData, 'clientId')}
         noeAgahi={kindWord(this.tabIndex)}
-        title={valueText(this.agahiData.title)}
-        mablaghKharidAsnad={valueText(this.agahiData.mablaghKharidAsnad)}
+        title={readTextForm<AgahiDetail>(this.agahiData, 'title')}
+        mablaghKharidAsnad={asnadPrice(this.agahiData)}
       />,
     );
   };
 
   /** The share sheet gets the picture address as the text and the title as the subject. */
   share = async (): Promise<void> => {
-    const text = imageAddress(this.state, valueText(this.agahiData.agahiImage));
-    const title = valueText(this.agahiData.title);
+    const text = imageAddress(this.state, readTextForm<AgahiDetail>(this.agahiData, 'agahiImage'));
+    const title = readTextForm<AgahiDetail>(this.agahiData, 'title');
     // A dismissed sheet or a refused clipboard: the share reports nothing.
     await this.utilities.share(title, text);
   };
@@ -150,7 +158,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   async buildPdf(): Promise<Uint8Array> {
     const pdfModule = import('./agahi_show/agahi_pdf');
     const noimage = await fetchBytes(assetAddress('assets/images/noimage.jpg'));
-    const picture = async (key: string) => {
+    const picture = async (key: KeyOf<AgahiDetail, string>) => {
       const address = this.pictureAddress(key);
       return address === '' ? noimage : fetchBytes(address);
     };
@@ -163,7 +171,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
 
   /** Copies the tender number exactly as received, then names it by its source. */
   copyTenderId = async (): Promise<void> => {
-    if (!(await this.utilities.copyText(valueText(this.agahiData.tenderId)))) return;
+    if (!(await this.utilities.copyText(readTextForm<AgahiDetail>(this.agahiData, 'tenderId')))) return;
     appNavigator.showSnackBar(
       <Typography sx={{ fontFamily: 'IranYekan', fontSize: sp(14) }}>
         {copyTenderIdText(this.agahiData)}
@@ -172,13 +180,18 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   };
 
   openWebsite = (): void => {
-    const address = websiteAddress(valueText(this.agahiData.website));
+    const address = websiteAddress(readTextForm<AgahiDetail>(this.agahiData, 'website'));
     if (address === undefined) reportLinkError(new LinkError(addressUnreachable));
     else openLink(address, addressUnreachable);
   };
 
   openEmail = (): void => {
-    launchUrl(mailtoAddress(valueText(this.agahiData.email), encodeQueryParameters({ subject: '' })));
+    launchUrl(
+      mailtoAddress(
+        readTextForm<AgahiDetail>(this.agahiData, 'email'),
+        encodeQueryParameters({ subject: '' }),
+      ),
+    );
   };
 
   zoomIn = (): void => {
@@ -248,11 +261,11 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     return (
       <EmployerHeader
         pictureAddress={pictureAddress}
-        clientName={valueText(data.clientName)}
-        clientAgreement={readBool(data, 'clientAgreement')}
+        clientName={readTextForm<AgahiDetail>(data, 'clientName')}
+        clientAgreement={readBool<AgahiDetail>(data, 'clientAgreement')}
         counts={{ tender: data.clientTender, inquiry: data.clientInquiry, auction: data.clientAuction }}
-        clientProvince={readText(data, 'clientProvince')}
-        clientCity={readText(data, 'clientCity')}
+        clientProvince={readText<AgahiDetail>(data, 'clientProvince')}
+        clientCity={readText<AgahiDetail>(data, 'clientCity')}
         kindColor={cssColor(this.kindColor)}
         mainColor={cssColor(this.state.mainColor)}
         onPictureTap={() => {

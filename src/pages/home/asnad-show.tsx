@@ -5,16 +5,25 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { red } from '@mui/material/colors';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type JsonObject } from '../../bloc/bidora_state';
-import { answerItems, imageAddressBare, isSuccess, noImagePath, readText } from '../../classes/records';
+import {
+  answerItems,
+  imageAddressBare,
+  isSuccess,
+  noImagePath,
+  readText,
+  type AsnadItem,
+} from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialog';
 import { blockSystemBack, popRoute } from '../../shared/pops';
 import { knownKindColor } from '../../shared/kinds';
+import { fileUnreachable } from '../../shared/links';
 import { LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -32,7 +41,6 @@ export interface AsnadShowPageProps {
 }
 
 const white = 0xffffffff;
-const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
 
 /** The price line of the purchase terms: Persian digits, the whole part grouped in threes. */
 export function asnadPriceText(mablaghKharidAsnad: string): string {
@@ -103,7 +111,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
 
   /** Opens a document from the image host; an address that would leave that host is refused. */
   openAsnad(item: JsonObject): void {
-    const address = imageAddressBare(this.bidoraBloc.state, readText(item, 'asnadAddress'));
+    const address = imageAddressBare(this.bidoraBloc.state, readText<AsnadItem>(item, 'asnadAddress'));
     if (address === noImagePath) reportLinkError(new LinkError(fileUnreachable));
     else openLink(address, fileUnreachable);
   }
@@ -150,6 +158,8 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
           boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.1)',
           p: 1,
           mb: 1,
+          // The service's name and description may hold words longer than their fixed width.
+          overflowWrap: 'anywhere',
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -157,7 +167,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
           <Typography
             sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
           >
-            {readText(item, 'name')}
+            {readText<AsnadItem>(item, 'name')}
           </Typography>
         </Box>
         <Typography
@@ -168,7 +178,7 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
             color: 'rgba(0, 0, 0, 0.54)',
           }}
         >
-          {readText(item, 'description')}
+          {readText<AsnadItem>(item, 'description')}
         </Typography>
       </ButtonBase>
     );
@@ -184,7 +194,7 @@ function PurchaseTerms({ mablaghKharidAsnad }: { mablaghKharidAsnad: string }) {
       {line(asnadPriceText(mablaghKharidAsnad), 11)}
       {line('با مشاهده اسناد شما میپذیرید', 18)}
       {line('مطابق اطلاعات درج شده درون اسناد فراخوان، فیش خرید اسناد خود را درون پاکت مربوطه قرار دهید', 13)}
-      {line('در صورت عدم وجود فیش خرید اسناد ، پاکات ارایه شده معتبر نخواهد بود', 13, 'red')}
+      {line('در صورت عدم وجود فیش خرید اسناد ، پاکات ارایه شده معتبر نخواهد بود', 13, red[500])}
       {line('همچنین هر تغییری در اسناد ایجاد شود، در همین صفحه اسناد جدید بارگزاری خواهد شد', 13)}
     </Box>
   );

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import type { JsonObject } from '../../bloc/bidora_state';
-import { isSuccess, readObject, readText } from '../../classes/records';
+import { answerData, isSuccess, readText, type ServerAnswer, textForm } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { BusyOverlay } from '../../shared/busy_overlay';
@@ -14,7 +14,6 @@ import { kindWord } from '../../shared/kinds';
 import { encodeQueryParameters } from '../../shared/links';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { PagedList } from '../../shared/paging';
-import { valueText } from '../../shared/pdf/formats';
 import { allowSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
@@ -110,7 +109,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
     bloc.setWaiting(true);
     const answer = await this.server.getClientData(this.clientId);
     const succeeded = isSuccess(answer);
-    if (succeeded) this.setState(() => (this.clientData = readObject(answer, 'data')));
+    if (succeeded) this.setState(() => (this.clientData = answerData(answer)));
     bloc.setWaiting(false);
     // A record that came after the screen ended can no longer be shown.
     if (succeeded && this.mounted) await this.getAgahiList(1, kindWord(bloc.state.searchTabIndex));
@@ -149,7 +148,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
         </Box>
       ),
       okText: 'بلی',
-      onOk: goToMembershipPage,
+      onOk: () => goToMembershipPage(this.bidoraBloc.state),
       cancelText: 'خیر',
     });
   }
@@ -158,7 +157,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
     const state = this.bidoraBloc.state;
     if (!state.isAgreement) void this.membersOnlyDialog();
     else if (!isProfileComplete(state)) void completeProfileDialog(() => void this.redirectToProfilePage());
-    else void this.redirectToChatPage(valueText(this.clientData.id));
+    else void this.redirectToChatPage(textForm(this.clientData.id));
   };
 
   vendorListTap = (): void => {
@@ -196,7 +195,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
         body: dialogBody('خطا در ارسال درخواست'),
         okText: 'متوجه شدم',
       });
-    } else if (readText(answer, 'message') === 'قبلا ثبت شده') {
+    } else if (readText<ServerAnswer>(answer, 'message') === 'قبلا ثبت شده') {
       await showMessageDialog({
         kind: 'info',
         body: dialogBody('درخواست شما از قبل ثبت شده است', reviewNote),
@@ -242,13 +241,13 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
 
   /** The web site, only as an http or https address; anything else is the link error. */
   openWebsite = (): void => {
-    const address = websiteAddress(valueText(this.clientData.website));
+    const address = websiteAddress(textForm(this.clientData.website));
     if (address === undefined) reportLinkError(new LinkError(addressUnreachable));
     else openLink(address, addressUnreachable);
   };
 
   openEmail = (): void => {
-    launchUrl(mailtoAddress(valueText(this.clientData.email), encodeQueryParameters({ subject: '' })));
+    launchUrl(mailtoAddress(textForm(this.clientData.email), encodeQueryParameters({ subject: '' })));
   };
 }
 

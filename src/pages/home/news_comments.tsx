@@ -9,17 +9,19 @@ import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
 import {
   answerItems,
+  type CommentItem,
   imageAddress,
   isSuccess,
   noImagePath,
   readOptionalBool,
   readText,
+  type ServerAnswer,
+  textForm,
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { appendItem, loadMoreDistance } from '../../shared/paging';
-import { valueText } from '../../shared/pdf/formats';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { SearchBox } from '../../shared/search_box';
@@ -95,7 +97,7 @@ export class NewsCommentsPageState extends PageState<NewsCommentsPageProps> {
         for (const item of items) appendItem(list, item);
         bloc.setNewsCommentList(list);
       }
-      const hasNextPage = readOptionalBool(answer, 'hasNextPage');
+      const hasNextPage = readOptionalBool<ServerAnswer>(answer, 'hasNextPage');
       if (hasNextPage !== undefined) bloc.setNewsCommentHasNextPage(hasNextPage);
       bloc.setNewsCommentLoadMore(false);
     }
@@ -158,7 +160,7 @@ const CommentItemShow = memo(function CommentItemShow(props: {
   width: number;
 }) {
   const { item, width } = props;
-  const picture = readText(item, 'profileImage');
+  const picture = readText<CommentItem>(item, 'profileImage');
   const row = (icon: ReactNode, text: string, sx: object) => (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', color: black54 }}>
       {icon}
@@ -192,7 +194,7 @@ const CommentItemShow = memo(function CommentItemShow(props: {
         }}
       />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
-        {row(<Person aria-hidden sx={{ fontSize: 16 }} />, readText(item, 'companyName'), {
+        {row(<Person aria-hidden sx={{ fontSize: 16 }} />, readText<CommentItem>(item, 'companyName'), {
           maxWidth: 200,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
@@ -202,7 +204,7 @@ const CommentItemShow = memo(function CommentItemShow(props: {
           width: 100,
           whiteSpace: 'nowrap',
         })}
-        {row(<Description aria-hidden sx={{ fontSize: 16 }} />, valueText(item.comment), {
+        {row(<Description aria-hidden sx={{ fontSize: 16 }} />, textForm(item.comment), {
           maxWidth: Math.max(100, width - 300),
           overflowWrap: 'anywhere',
           display: '-webkit-box',
@@ -246,12 +248,16 @@ function Comments({
         <Box
           ref={page.commentsScrollController.ref}
           data-testid="comment-list"
+          // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
+          tabIndex={0}
+          role="region"
+          aria-label="نظرات کاربران"
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
           sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
         >
           {list.map((item, index) => (
             <CommentItemShow
-              key={valueText(item.id) || index}
+              key={textForm(item.id) || index}
               item={item}
               imageHost={state.imageHost}
               mainColor={mainColor}

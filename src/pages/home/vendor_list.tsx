@@ -4,7 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
-import { isSuccess, readBool, readObject } from '../../classes/records';
+import { answerData, isSuccess, readBool, textForm, type UnreadData } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
@@ -12,7 +12,6 @@ import { ClientCard } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
 import { imageViewerRoute } from '../../shared/image_viewer_route';
 import { PagedList } from '../../shared/paging';
-import { valueText } from '../../shared/pdf/formats';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { SearchBox } from '../../shared/search_box';
@@ -120,7 +119,7 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
     this.bidoraBloc.setWaiting(true);
     const answer = await this.server.checkUnreadMessage();
     if (isSuccess(answer))
-      this.bidoraBloc.setUnreadMessage(readBool(readObject(answer, 'data'), 'unreadMessage'));
+      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
     this.bidoraBloc.setWaiting(false);
   }
 
@@ -134,7 +133,7 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
     await this.checkUnreadMessage();
   };
 
-  openClient = (item: JsonObject): void => void this.redirectToClientPage(valueText(item.id));
+  openClient = (item: JsonObject): void => void this.redirectToClientPage(textForm(item.id));
 
   openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
 }
@@ -188,7 +187,7 @@ function VendorList({
     >
       {state.clVendorList.map((item, index) => (
         <ClientCard
-          key={valueText(item.id) || index}
+          key={textForm(item.id) || index}
           item={item}
           imageHost={state.imageHost}
           mainColor={mainColor}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor } from '../../bloc/bidora_state';
-import { isSuccess, readObject, readText } from '../../classes/records';
+import { answerData, isSuccess, readText, type LoginData } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
@@ -212,7 +212,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
     const answer = await this.server.verify(this.codeController.text, this.enteredMobile);
     if (!this.mounted) return;
     if (isSuccess(answer)) {
-      await this.signIn(readObject(answer, 'data'));
+      await this.signIn(answerData(answer));
       return;
     }
     void showMessageDialog({
@@ -233,7 +233,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   /** A verified code: the token and the two markers go to the preferences, the account to the store. */
   private async signIn(loginData: Record<string, unknown>): Promise<void> {
-    const token = readText(loginData, 'token');
+    const token = readText<LoginData>(loginData, 'token');
     await this.utilities.setPrefs({ name: 'token', value: token });
     await this.utilities.setPrefs({ name: 'finishDate', value: '' });
     await this.utilities.setPrefs({ name: 'etelaeye', value: '' });

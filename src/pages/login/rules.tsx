@@ -98,7 +98,7 @@ export const ruleRows: readonly RuleRow[] = [
   ),
 ];
 
-const textSx = { width: 'calc(100vw - 90px)', textAlign: 'right', color: 'rgba(0, 0, 0, 0.87)' } as const;
+const textSx = { width: 'calc(100vw - 90px)', textAlign: 'start', color: 'rgba(0, 0, 0, 0.87)' } as const;
 
 function RuleText({ row, color }: { row: RuleRow; color: string }) {
   if (row.kind !== 'item') {
@@ -163,14 +163,17 @@ export class RulesPageState extends PageState<RulesPageProps> {
           </Typography>
         </Box>
         <Box
+          role="region"
+          aria-label="قوانین و مقررات"
+          tabIndex={0}
           sx={{
             height: 'calc(100dvh - 145px)',
             overflowY: 'auto',
             m: 0,
             pt: '15px',
-            pr: '15px',
+            paddingInlineStart: '15px',
             pb: '15px',
-            pl: '2px',
+            paddingInlineEnd: '2px',
           }}
         >
           {ruleRows.map((row, index) => (

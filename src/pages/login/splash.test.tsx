@@ -1,10 +1,11 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
-import { appNavigator } from '../../toolkit/navigator';
-import { HomePage } from '../home/home/home_page';
+import { appNavigator, NavigatorView } from '../../toolkit/navigator';
+import { HomePage, HomePageState } from '../home/home/home_page';
 import { LoginPage } from './login';
-import { SplashPageState } from './splash';
+import { SplashPage, SplashPageState } from './splash';
 
 // A stand-in of the service's start-up operations; each test sets what they answer.
 const api = setupStubApi({
@@ -36,8 +37,10 @@ beforeEach(() => {
 afterEach(() => appNavigator.reset());
 
 /** A started screen whose own version is `localVersion`. */
-async function splash(localVersion: string): Promise<{ page: SplashPageState; bloc: BidoraBloc }> {
-  const bloc = new BidoraBloc({ serverHost: api.host });
+async function splash(
+  localVersion: string,
+  bloc = new BidoraBloc({ serverHost: api.host }),
+): Promise<{ page: SplashPageState; bloc: BidoraBloc }> {
   const page = new SplashPageState({ bidoraBloc: bloc });
   vi.spyOn(page, 'checkLocalVersion').mockResolvedValue(localVersion);
   page.start();
@@ -112,5 +115,47 @@ describe('the start-up chain', () => {
     expect(page.retryButtonState).toBe('idle');
     await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
     expect(api.ops).toEqual(['checkInternetConnection', 'checkInternetConnection', 'getVersionData']);
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the token in the store too, so the next start-up sends "tokenId" empty', async () => {
+    localStorage.setItem('token', 'signed-out');
+    const bloc = new BidoraBloc({ serverHost: api.host });
+    bloc.setToken('signed-out');
+    bloc.setIsLogin(true);
+    await new HomePageState({ bidoraBloc: bloc }).onLogout();
+    expect([bloc.state.token, bloc.state.isLogin, localStorage.getItem('token')]).toEqual(['', false, null]);
+    expect(topPage()).toBe(SplashPage);
+
+    await splash('1.0.0', bloc);
+    const versionForm = api.forms.find((request) => request.op === 'getVersionData')?.form;
+    expect(versionForm).toContainEqual(['tokenId', '']);
+    await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+  });
+});
+
+describe('the downloads of the update dialog', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['android', 'https://web.example/dashboard/Bidora.apk'],
+    ['windows', 'https://web.example/dashboard/Bidora.exe'],
+  ])('on %s open the file on the web host the store holds', async (platform, address) => {
+    render(<NavigatorView />);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: {} } as unknown as Window);
+    const bloc = new BidoraBloc({ serverHost: api.host, webHost: 'web.example' });
+    const page = new SplashPageState({ bidoraBloc: bloc });
+    page.platformName = platform;
+    const done = page.download('2.0.0');
+    if (platform === 'android') {
+      expect(await screen.findByText(/ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید/)).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'متوجه شدم' }));
+    }
+    await done;
+    expect(open).toHaveBeenCalledWith(address, '_blank');
   });
 });

@@ -8,18 +8,20 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import {
+  answerData,
   isSuccess,
-  readObject,
   readOptionalBool,
   readOptionalText,
   readTextList,
+  type VersionData,
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
+import { showAndroidDownloadNotice } from '../../shared/download_notice';
+import { fileUnreachable, webHostAddress, webHostPaths } from '../../shared/links';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
-import { httpOrigin } from '../../toolkit/hosts';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -35,9 +37,6 @@ export interface SplashPageProps {
 }
 
 const homeDelayMs = 100;
-const fileError = 'امکان دسترسی به فایل وجود ندارد';
-const androidUpdateText =
-  'لطفا پس از دانلود فایل از سایت بیدورا ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید، سپس نسخه جدید را نصب کنید';
 
 /** A live count as the store keeps it: its decimal digits; anything else keeps the field. */
 function countText(data: Record<string, unknown>, key: string): string | undefined {
@@ -119,8 +118,8 @@ export class SplashPageState extends PageState<SplashPageProps> {
   async checkServerVersion(localVersion: string): Promise<void> {
     const answer = await this.server.getVersionData();
     if (!this.mounted) return;
-    const data = readObject(answer, 'data');
-    const version = readOptionalText(data, 'version');
+    const data = answerData(answer);
+    const version = readOptionalText<VersionData>(data, 'version');
     if (!isSuccess(answer) || version === undefined) {
       this.showUnreachable();
       return;
@@ -129,11 +128,11 @@ export class SplashPageState extends PageState<SplashPageProps> {
     bloc.setTenderLiveCount(countText(data, 'tenderLiveCount'));
     bloc.setInquiryLiveCount(countText(data, 'inquiryLiveCount'));
     bloc.setAuctionLiveCount(countText(data, 'auctionLiveCount'));
-    bloc.setEtelaeyeStatus(readOptionalBool(data, 'etelaeyeStatus'));
-    bloc.setEtelaeyeName(readOptionalText(data, 'etelaeyeName'));
-    bloc.setEtelaeyeDescription(readOptionalText(data, 'etelaeyeDescription'));
+    bloc.setEtelaeyeStatus(readOptionalBool<VersionData>(data, 'etelaeyeStatus'));
+    bloc.setEtelaeyeName(readOptionalText<VersionData>(data, 'etelaeyeName'));
+    bloc.setEtelaeyeDescription(readOptionalText<VersionData>(data, 'etelaeyeDescription'));
     if (localVersion === version) await this.checkToken();
-    else void this.showUpdateDialog(version, readTextList(data, 'items'));
+    else void this.showUpdateDialog(version, readTextList<VersionData>(data, 'items'));
   }
 
   async checkToken(): Promise<void> {
@@ -172,6 +171,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     return showMessageDialog({
       kind: 'info',
       width: 400,
+      label: `نسخه جدید ${toPersianDigits(version)}`,
       body: <UpdateDialogBody version={version} items={items} />,
       okText: 'دانلود',
       onOk: () => void this.download(version),
@@ -179,21 +179,13 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   async download(version: string): Promise<void> {
-    const webHost = httpOrigin(this.bidoraBloc.state.webHost);
+    const state = this.bidoraBloc.state;
     switch (this.platformName) {
       case 'android':
-        await showMessageDialog({
-          kind: 'info',
-          width: 420,
-          body: (
-            <Typography sx={{ fontSize: sp(10), textAlign: 'center', mt: 1 }}>{androidUpdateText}</Typography>
-          ),
-          okText: 'متوجه شدم',
-          onOk: () => openLink(`${webHost}/dashboard/Bidora.apk`, fileError),
-        });
+        await showAndroidDownloadNotice(webHostAddress(state, webHostPaths.androidApp));
         return;
       case 'windows':
-        openLink(`${webHost}/dashboard/Bidora.exe`, fileError);
+        openLink(webHostAddress(state, webHostPaths.windowsApp), fileUnreachable);
         return;
       case 'web':
         await this.utilities.setPrefs({ name: 'localVersion', value: version });
@@ -235,12 +227,21 @@ function UpdateDialogBody({ version, items }: { version: string; items: string[]
       <Box
         component="ul"
         aria-label="امکانات اضافه شده"
-        sx={{ height: 160, bgcolor: grey[300], borderRadius: '0 0 10px 10px', overflowY: 'auto', m: 0, p: 1 }}
+        sx={{
+          height: 160,
+          bgcolor: grey[300],
+          borderRadius: '0 0 10px 10px',
+          overflowY: 'auto',
+          m: 0,
+          p: 1,
+          // A feature from the service may hold a word longer than its row's fixed width.
+          overflowWrap: 'anywhere',
+        }}
       >
         {items.map((item, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
             <CheckBox sx={{ fontSize: 16, color: green[500], flexShrink: 0 }} aria-hidden />
-            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'right' }}>{item}</Typography>
+            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'start' }}>{item}</Typography>
           </Box>
         ))}
       </Box>

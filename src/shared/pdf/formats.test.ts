@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, dateText, digitsText, isEmptyValue, isZeroNumber, valueText } from './formats';
+import { textForm } from '../../classes/records';
+import { amountText, dateText, digitsText, isEmptyValue, isZeroNumber } from './formats';
 
 describe('value formats', () => {
   it.each([
@@ -29,7 +30,7 @@ describe('value formats', () => {
   it('writes digits in Persian and everything else as sent', () => {
     expect(digitsText('نوبت 2 - X-200')).toBe('نوبت ۲ - X-۲۰۰');
     expect(digitsText(42)).toBe('۴۲');
-    expect(valueText(true)).toBe('true');
+    expect(textForm(true)).toBe('true');
   });
 
   it('reads a missing key or a non-text value as empty, and only a number as zero', () => {

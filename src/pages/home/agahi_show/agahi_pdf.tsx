@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { Document, Image, Page, Text, View } from '@react-pdf/renderer';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { digitsText, isEmptyValue, valueText } from '../../../shared/pdf/formats';
+import { textForm } from '../../../classes/records';
+import { digitsText, isEmptyValue } from '../../../shared/pdf/formats';
 import { pdfFontFamily, pdfPicture, renderPdf } from '../../../shared/pdf/pdf_document';
 import { agahiPdfRows, type AgahiPdfRow } from './agahi_pdf_rows';
 
@@ -90,8 +91,8 @@ function pageOneItems(agahiData: JsonObject, pictures: AgahiPdfPictures): ReactE
       />
     </View>,
   ];
-  if (!isEmptyValue(agahiData.clientName)) items.push(<HeadText>{valueText(agahiData.clientName)}</HeadText>);
-  if (!isEmptyValue(agahiData.noeAgahi)) items.push(<HeadText>{valueText(agahiData.noeAgahi)}</HeadText>);
+  if (!isEmptyValue(agahiData.clientName)) items.push(<HeadText>{textForm(agahiData.clientName)}</HeadText>);
+  if (!isEmptyValue(agahiData.noeAgahi)) items.push(<HeadText>{textForm(agahiData.noeAgahi)}</HeadText>);
   if (!isEmptyValue(agahiData.tenderId)) items.push(<HeadText>{digitsText(agahiData.tenderId)}</HeadText>);
   for (const row of agahiPdfRows(agahiData)) items.push(<PdfRow row={row} />);
   return items;
@@ -157,7 +158,7 @@ function AgahiPdfDocument({ agahiData, pictures, items, measure }: DocumentInput
         <View style={{ alignItems: 'center' }}>
           {measure && <Marker report={measure.onPicturePage} />}
           <View style={{ height: 50 }} />
-          <Text style={{ ...rtl, fontSize: 12, textAlign: 'right' }}>{valueText(agahiData.source)}</Text>
+          <Text style={{ ...rtl, fontSize: 12, textAlign: 'right' }}>{textForm(agahiData.source)}</Text>
           <View style={{ height: 30 }} />
           <View
             style={{

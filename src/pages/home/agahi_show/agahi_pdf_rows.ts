@@ -1,6 +1,15 @@
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { readList, readText } from '../../../classes/records';
-import { amountText, dateText, digitsText, isEmptyValue, valueText } from '../../../shared/pdf/formats';
+import {
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  textForm,
+  type AgahiDetail,
+  type NamedRecord,
+  type RecordKey,
+} from '../../../classes/records';
+import { amountText, dateText, digitsText, isEmptyValue } from '../../../shared/pdf/formats';
 
 /** How a value sits in its area: wrapped right to left, left to right at the left end, or unwrapped at the left end. */
 export type PdfPlacing = 'rtl' | 'ltr' | 'left';
@@ -16,9 +25,12 @@ export interface AgahiPdfRow {
 
 type Format = (value: unknown) => string;
 
-interface RowSpec {
+type DetailKey = RecordKey<AgahiDetail>;
+
+/** One row of the tables below: where its value comes from and how it is written. */
+interface RowTemplate {
   label: string;
-  key: string;
+  key: DetailKey;
   format: Format;
   placing: PdfPlacing;
   lines: number;
@@ -28,12 +40,12 @@ interface RowSpec {
 
 function row(
   label: string,
-  key: string,
+  key: DetailKey,
   format: Format,
   placing: PdfPlacing,
   lines: number,
-  extra: Pick<RowSpec, 'alignTop' | 'hidden'> = {},
-): RowSpec {
+  extra: Pick<RowTemplate, 'alignTop' | 'hidden'> = {},
+): RowTemplate {
   return { label, key, format, placing, lines, ...extra };
 }
 
@@ -41,38 +53,39 @@ function row(
 function phoneRow(
   agahiData: JsonObject,
   label: string,
-  number: string,
-  extension: string,
-  areaCode: string,
+  number: DetailKey,
+  extension: DetailKey,
+  areaCode: DetailKey,
 ): AgahiPdfRow[] {
   if (isEmptyValue(agahiData[number])) return [];
-  const text = [extension, number, areaCode].map((key) => valueText(agahiData[key])).join(' - ');
+  const text = [extension, number, areaCode].map((key) => textForm(agahiData[key])).join(' - ');
   return [{ label, value: digitsText(text), placing: 'rtl', lines: 1 }];
 }
 
 /** The location of a call with exactly one province and a city; undefined otherwise. */
 function locationText(agahiData: JsonObject): string | undefined {
-  const provinces = readList(agahiData, 'province');
-  const cityName = readText(agahiData.city, 'name');
+  const provinces = readList<AgahiDetail>(agahiData, 'province');
+  const cityName = readText<NamedRecord>(readObject<AgahiDetail>(agahiData, 'city'), 'name');
   if (provinces.length !== 1 || cityName === '') return undefined;
-  return `استان: ${readText(provinces[0], 'name')} | شهر: ${cityName}`;
+  return `استان: ${readText<NamedRecord>(provinces[0], 'name')} | شهر: ${cityName}`;
 }
 
-const beforeLocation: RowSpec[] = [
+const beforeLocation: RowTemplate[] = [
   row('تاریخ انتشار', 'publishDate', dateText, 'ltr', 1),
-  row('منبع انتشار', 'source', valueText, 'rtl', 1),
+  row('منبع انتشار', 'source', textForm, 'rtl', 1),
   row('عنوان', 'title', digitsText, 'rtl', 50, { alignTop: true }),
   row('موضوع', 'subject', digitsText, 'rtl', 50, {
     alignTop: true,
-    hidden: (agahiData) => valueText(agahiData.subject) === valueText(agahiData.title),
+    hidden: (agahiData) =>
+      readTextForm<AgahiDetail>(agahiData, 'subject') === readTextForm<AgahiDetail>(agahiData, 'title'),
   }),
   row('توضیحات', 'description', digitsText, 'rtl', 50, { alignTop: true }),
-  row('نوع فراخوان', 'noeFarakhan', valueText, 'rtl', 1),
-  row('مرحله برگزاری', 'marhaleyeBargozari', valueText, 'rtl', 1),
+  row('نوع فراخوان', 'noeFarakhan', textForm, 'rtl', 1),
+  row('مرحله برگزاری', 'marhaleyeBargozari', textForm, 'rtl', 1),
   row('نوبت برگزاری', 'nobatBargozari', digitsText, 'rtl', 1),
 ];
 
-const afterLocation: RowSpec[] = [
+const afterLocation: RowTemplate[] = [
   row('مبلغ برآوردی', 'baravordEtebar', amountText, 'ltr', 1),
   row('مبلغ خرید اسناد', 'mablaghKharidAsnad', amountText, 'ltr', 1),
   row('توضیحات مبلغ خرید', 'mablaghKharidAsnadDes', digitsText, 'left', 2),
@@ -88,17 +101,17 @@ const afterLocation: RowSpec[] = [
   row('آدرس ارسال مدارک', 'sendDocumentsAddress', digitsText, 'rtl', 2),
 ];
 
-const closing: RowSpec[] = [
+const closing: RowTemplate[] = [
   row('موبایل', 'mobile', digitsText, 'rtl', 1),
-  row('وب سایت', 'website', valueText, 'rtl', 1),
-  row('ایمیل', 'email', valueText, 'rtl', 1),
-  row('مدارک مورد نیاز', 'requiredDocs', valueText, 'rtl', 5),
+  row('وب سایت', 'website', textForm, 'rtl', 1),
+  row('ایمیل', 'email', textForm, 'rtl', 1),
+  row('مدارک مورد نیاز', 'requiredDocs', textForm, 'rtl', 5),
   row('شماره آگهی', 'tenderId', digitsText, 'ltr', 1),
 ];
 
-function shown(agahiData: JsonObject, specs: RowSpec[]): AgahiPdfRow[] {
-  return specs
-    .filter((spec) => !isEmptyValue(agahiData[spec.key]) && !spec.hidden?.(agahiData))
+function shown(agahiData: JsonObject, templates: RowTemplate[]): AgahiPdfRow[] {
+  return templates
+    .filter((template) => !isEmptyValue(agahiData[template.key]) && !template.hidden?.(agahiData))
     .map(({ label, key, format, placing, lines, alignTop }) => ({
       label,
       value: format(agahiData[key]),

@@ -27,6 +27,12 @@ describe('detail rows', () => {
     ['text in Persian digits', { nobatBargozari: 'نوبت 2' }, 'nobatBargozari', 'نوبت ۲'],
     ['tender id without blanks', { tenderId: ' 2002 ' }, 'tenderId', '۲۰۰۲'],
     ['required documents trimmed', { requiredDocs: '  گواهی  ' }, 'requiredDocs', 'گواهی'],
+    [
+      'required documents in Persian digits',
+      { requiredDocs: 'رتبه 5 پیمانکاری' },
+      'requiredDocs',
+      'رتبه ۵ پیمانکاری',
+    ],
     ['blank required documents hide', { requiredDocs: '   ' }, 'requiredDocs', undefined],
     ['missing key hides', {}, 'mobile', undefined],
   ])('%s', (_case, record, key, shown) => {

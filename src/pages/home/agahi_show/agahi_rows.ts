@@ -1,14 +1,17 @@
 import type { JsonObject } from '../../../bloc/bidora_state';
 import { httpOrigin } from '../../../toolkit/hosts';
-import { readList, readText } from '../../../classes/records';
 import {
-  amountText,
-  dateText,
-  digitsText,
-  isEmptyValue,
-  isZeroNumber,
-  valueText,
-} from '../../../shared/pdf/formats';
+  readList,
+  readObject,
+  readText,
+  readTextForm,
+  type AgahiDetail,
+  type NamedRecord,
+  type RecordKey,
+} from '../../../classes/records';
+import { amountText, dateText, digitsText, isEmptyValue, isZeroNumber } from '../../../shared/pdf/formats';
+
+type DetailKey = RecordKey<AgahiDetail>;
 
 export const setadSource = 'سامانه ستاد ایران';
 
@@ -41,7 +44,7 @@ export interface ShowRow {
 
 function textRow(
   agahiData: JsonObject,
-  key: string,
+  key: DetailKey,
   label: string,
   lines: number,
   extra: Pick<ShowRow, 'note' | 'alignTop'> = {},
@@ -50,13 +53,13 @@ function textRow(
   return [{ key, label, ...extra, value: { kind: 'text', text: digitsText(agahiData[key]), lines } }];
 }
 
-function dateRow(agahiData: JsonObject, key: string, label: string, alignTop?: boolean): ShowRow[] {
+function dateRow(agahiData: JsonObject, key: DetailKey, label: string, alignTop?: boolean): ShowRow[] {
   if (isEmptyValue(agahiData[key])) return [];
   return [{ key, label, alignTop, value: { kind: 'text', text: dateText(agahiData[key]), lines: 1 } }];
 }
 
 /** Amounts hide when empty or when the service sent the number 0 (the text "0" shows ۰). */
-function amountRow(agahiData: JsonObject, key: string, label: string): ShowRow[] {
+function amountRow(agahiData: JsonObject, key: DetailKey, label: string): ShowRow[] {
   const value = agahiData[key];
   if (isEmptyValue(value) || isZeroNumber(value)) return [];
   return [{ key, label, value: { kind: 'text', text: amountText(value), lines: 1 } }];
@@ -64,10 +67,10 @@ function amountRow(agahiData: JsonObject, key: string, label: string): ShowRow[]
 
 function phoneRow(
   agahiData: JsonObject,
-  key: string,
+  key: DetailKey,
   label: string,
-  extension: string,
-  areaCode: string,
+  extension: DetailKey,
+  areaCode: DetailKey,
 ): ShowRow[] {
   if (isEmptyValue(agahiData[key])) return [];
   return [
@@ -91,37 +94,39 @@ function linkRow(agahiData: JsonObject, key: 'website' | 'email', label: string)
 
 function tenderIdRow(agahiData: JsonObject): ShowRow[] {
   if (isEmptyValue(agahiData.tenderId)) return [];
-  const label = valueText(agahiData.source) === setadSource ? 'کد ستادایران' : 'شماره آگهی';
+  const label =
+    readTextForm<AgahiDetail>(agahiData, 'source') === setadSource ? 'کد ستادایران' : 'شماره آگهی';
   return [
     {
       key: 'tenderId',
       label,
-      value: { kind: 'tenderId', text: digitsText(valueText(agahiData.tenderId).trim()) },
+      value: { kind: 'tenderId', text: digitsText(readTextForm<AgahiDetail>(agahiData, 'tenderId').trim()) },
     },
   ];
 }
 
 function placeRow(agahiData: JsonObject): ShowRow[] {
-  const provinces = readList(agahiData, 'province');
+  const provinces = readList<AgahiDetail>(agahiData, 'province');
   if (provinces.length === 0) return [];
   const label = 'موقعیت';
   if (provinces.length === 1) {
     const value = {
       kind: 'place' as const,
-      province: readText(provinces[0], 'name'),
-      city: readText(agahiData.city, 'name'),
+      province: readText<NamedRecord>(provinces[0], 'name'),
+      city: readText<NamedRecord>(readObject<AgahiDetail>(agahiData, 'city'), 'name'),
     };
     return [{ key: 'province', label, value }];
   }
-  const names = provinces.map((province) => readText(province, 'name'));
+  const names = provinces.map((province) => readText<NamedRecord>(province, 'name'));
   return [{ key: 'province', label, alignTop: true, value: { kind: 'chips', names } }];
 }
 
 /** The detail rows the record fills, in their order; a hidden row is left out. */
 export function agahiShowRows(agahiData: JsonObject): ShowRow[] {
-  const subjectShown = valueText(agahiData.subject) !== valueText(agahiData.title);
-  const kindShown = valueText(agahiData.noeFarakhan) !== 'انتخاب نشده';
-  const requiredDocs = valueText(agahiData.requiredDocs).trim();
+  const subjectShown =
+    readTextForm<AgahiDetail>(agahiData, 'subject') !== readTextForm<AgahiDetail>(agahiData, 'title');
+  const kindShown = readTextForm<AgahiDetail>(agahiData, 'noeFarakhan') !== 'انتخاب نشده';
+  const requiredDocs = readTextForm<AgahiDetail>(agahiData, 'requiredDocs').trim();
   return [
     ...dateRow(agahiData, 'publishDate', 'تاریخ انتشار'),
     ...textRow(agahiData, 'source', 'منبع انتشار', 1),
@@ -160,7 +165,7 @@ export function agahiShowRows(agahiData: JsonObject): ShowRow[] {
           {
             key: 'requiredDocs',
             label: 'مدارک مورد نیاز',
-            value: { kind: 'docs' as const, text: requiredDocs },
+            value: { kind: 'docs' as const, text: digitsText(requiredDocs) },
           },
         ]),
   ];
@@ -168,7 +173,7 @@ export function agahiShowRows(agahiData: JsonObject): ShowRow[] {
 
 /** The copy notice names the code the way its row's label does. */
 export function copyTenderIdText(agahiData: JsonObject): string {
-  return valueText(agahiData.source) === setadSource
+  return readTextForm<AgahiDetail>(agahiData, 'source') === setadSource
     ? 'کد ستادایران با موفقیت کپی شد'
     : 'شماره آگهی با موفقیت کپی شد';
 }

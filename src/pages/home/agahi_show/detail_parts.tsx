@@ -32,7 +32,8 @@ export interface EmployerHeaderProps {
 function Count({ label, value }: { label: string; value: unknown }) {
   return (
     <>
-      <span>{label}</span>
+      {/* A flex item drops a trailing blank unless it keeps its spaces. */}
+      <span style={{ whiteSpace: 'pre' }}>{label}</span>
       <Box component="span" sx={{ display: 'inline-block', width: 30 }}>
         {digitsText(value)}
       </Box>

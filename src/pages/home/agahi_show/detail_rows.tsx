@@ -70,15 +70,14 @@ function Place({ province, city, wide }: { province: string; city: string; wide:
         overflow: 'hidden',
       }}
     >
-      {wide && <span>استان :</span>}
-      <span>{' ' + province}</span>
+      {/* Caption and name in one text node: a flex item would drop the blank between them. */}
+      <span>{(wide ? 'استان :' : '') + ' ' + province}</span>
       {city !== '' && (
         <>
           <Box component="span" sx={{ width: 20, textAlign: 'center', flex: 'none' }}>
             |
           </Box>
-          {wide && <span>شهر :</span>}
-          <span>{' ' + city}</span>
+          <span>{(wide ? 'شهر :' : '') + ' ' + city}</span>
         </>
       )}
     </Box>

@@ -7,7 +7,7 @@ import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Message from '@mui/icons-material/Message';
 import type { BidoraState } from '../../../bloc/bidora_state';
-import { readBool } from '../../../classes/records';
+import { type ClientDetail, readBool } from '../../../classes/records';
 import { popRoute } from '../../../shared/pops';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientProfilePageState } from '../client_profile';
@@ -63,11 +63,11 @@ function OutlinedAction(props: {
 /** The vendor-list request, the message and the map actions, each shown by the employer's record. */
 export function ClientProfileActions({ page }: { page: ClientProfilePageState; state: BidoraState }) {
   const data = page.clientData;
-  const agreement = readBool(data, 'agreement');
+  const agreement = readBool<ClientDetail>(data, 'agreement');
   const map = mapAction(data);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-      {agreement && readBool(data, 'vendorListAllowed') && (
+      {agreement && readBool<ClientDetail>(data, 'vendorListAllowed') && (
         <OutlinedAction label="درخواست ثبت در وندورلیست" width={165} onTap={page.vendorListTap}>
           <ListIcon sx={{ fontSize: 18 }} />
           <Typography component="span" noWrap sx={{ fontSize: sp(10) }}>
@@ -75,7 +75,7 @@ export function ClientProfileActions({ page }: { page: ClientProfilePageState; s
           </Typography>
         </OutlinedAction>
       )}
-      {agreement && readBool(data, 'messageAllowed') && (
+      {agreement && readBool<ClientDetail>(data, 'messageAllowed') && (
         <OutlinedAction label="ارسال پیام به کارفرما" width={35} onTap={page.messageTap}>
           <Message sx={{ fontSize: 17 }} />
         </OutlinedAction>

@@ -5,10 +5,10 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { textForm } from '../../../classes/records';
 import { ClientHeader } from '../../../shared/client_header';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
-import { valueText } from '../../../shared/pdf/formats';
 import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientProfilePageState } from '../client_profile';
@@ -119,7 +119,7 @@ function KindTabs({ page, state }: BodyProps) {
                 title={title}
                 dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
               />
-              <span>{toPersianDigits(`(${valueText(page.clientData[countKeys[index]])})`)}</span>
+              <span>{toPersianDigits(`(${textForm(page.clientData[countKeys[index]])})`)}</span>
             </Box>
           }
           sx={{

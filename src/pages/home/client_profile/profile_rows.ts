@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { valueText } from '../../../shared/pdf/formats';
+import { textForm } from '../../../classes/records';
 
 /** One contact row of the profile: the value, and what a tap on it opens. */
 export interface ContactRow {
@@ -14,7 +14,7 @@ export interface ContactRow {
 
 /** The contact rows of an employer's record, each only when its value is not empty. */
 export function contactRows(clientData: JsonObject): ContactRow[] {
-  const text = (key: string) => valueText(clientData[key]);
+  const text = (key: string) => textForm(clientData[key]);
   const withCode = (label: string, key: string, codeKey: string): ContactRow => ({
     label,
     value: text(key),

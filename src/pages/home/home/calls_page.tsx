@@ -12,7 +12,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import ListIcon from '@mui/icons-material/List';
 import Search from '@mui/icons-material/Search';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
-import { imageAddress, readBool, readText } from '../../../classes/records';
+import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
@@ -109,17 +109,17 @@ function RoundBranch(props: {
 }
 
 function MainCatsItemShow({ page, state, item }: CallsPageProps & { item: JsonObject }) {
-  const chosen = readText(item, 'id') === page.selectedBranchId;
+  const chosen = readText<MainCatItem>(item, 'id') === page.selectedBranchId;
   return (
     <RoundBranch
-      label={readText(item, 'name')}
+      label={readText<MainCatItem>(item, 'name')}
       chosen={chosen}
       color={cssColor(kindColor(state, state.searchTabIndex))}
       onTap={() => page.onBranchTap(item)}
     >
       <Box
         component="img"
-        src={imageAddress(state, readText(item, 'iconImage'))}
+        src={imageAddress(state, readText<MainCatItem>(item, 'iconImage'))}
         alt=""
         sx={{
           width: 25,
@@ -151,7 +151,7 @@ function BranchStrip(props: CallsPageProps) {
       )}
       {state.mainCatsList.map(
         (item, index) =>
-          readBool(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
+          readBool<MainCatItem>(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
       )}
       {state.mainCatsList.length > 0 && <Box sx={{ height: 10 }} />}
     </Box>
@@ -224,7 +224,7 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
           border: `1px solid ${lightGrey}`,
           borderRadius: '5px',
           fontSize: sp(12),
-          '& input': { textAlign: 'right', caretColor: cssColor(state.mainColor) },
+          '& input': { textAlign: 'start', caretColor: cssColor(state.mainColor) },
         }}
       />
       {hasText && (

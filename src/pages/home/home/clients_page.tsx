@@ -7,12 +7,18 @@ import Typography from '@mui/material/Typography';
 import RssFeed from '@mui/icons-material/RssFeed';
 import Verified from '@mui/icons-material/Verified';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
-import { imageAddress, noImagePath, readBool, readText } from '../../../classes/records';
+import {
+  imageAddress,
+  type NewsItem,
+  noImagePath,
+  readBool,
+  readText,
+  textForm,
+} from '../../../classes/records';
 import { ClientCard } from '../../../shared/client_card';
 import { unFocus } from '../../../shared/focus';
 import { imageViewerRoute } from '../../../shared/image_viewer_route';
 import { PagedList } from '../../../shared/paging';
-import { valueText } from '../../../shared/pdf/formats';
 import { SearchBox } from '../../../shared/search_box';
 import { appNavigator } from '../../../toolkit/navigator';
 import { persianJalaliDate, toPersianDigits } from '../../../toolkit/persian';
@@ -36,7 +42,7 @@ const green = '#4caf50';
 
 /** The strip colour of a news item by its "status"; a missing status counts as accepted. */
 export function newsStatusColor(item: JsonObject): string {
-  const status = readText(item, 'status');
+  const status = readText<NewsItem>(item, 'status');
   if (status === 'pending') return '#ffc107';
   if (status === 'rejected') return '#f44336';
   return '#2ecc71';
@@ -47,29 +53,20 @@ export function newsDate(item: JsonObject): string {
   return persianJalaliDate('publishDate' in item ? item.publishDate : new Date().toISOString());
 }
 
-/**
- * The employers page's lists and handlers, held by the home screen's state. Each list counts its own
- * pages, so a list paged on a screen opened above does not move the page asked for next here.
- */
+/** The employers page's handlers, held by the home screen's state, over its two paged lists. */
 export class ClientsPageParts {
   readonly clientsScrollController = new ScrollController();
-  readonly clientsPaging: PagedList;
-  readonly newsPaging: PagedList;
   /** The page's body, for taking the focus from its search box. */
   element: HTMLElement | null = null;
 
-  constructor(private readonly page: HomePageState) {
-    const bloc = page.bidoraBloc;
-    this.clientsPaging = new PagedList(
-      bloc,
-      { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
-      { clearsNeedGetList: false },
-    );
-    this.newsPaging = new PagedList(bloc, {
-      list: 'clNewsList',
-      hasNextPage: 'clNewsListHasNextPage',
-      loadMore: 'clNewsListLoadMore',
-    });
+  constructor(private readonly page: HomePageState) {}
+
+  get clientsPaging(): PagedList {
+    return this.page.clientsPaging;
+  }
+
+  get newsPaging(): PagedList {
+    return this.page.newsPaging;
   }
 
   private get bidoraBloc() {
@@ -186,7 +183,7 @@ export class ClientsPageParts {
     await this.page.checkUnreadMessage();
   };
 
-  openClient = (item: JsonObject): void => void this.redirectToClientPage(valueText(item.id));
+  openClient = (item: JsonObject): void => void this.redirectToClientPage(textForm(item.id));
 
   openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
 }
@@ -256,11 +253,11 @@ function Chip(props: { bg: string; label?: string; onTap?: () => void; children:
 }
 
 const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainColor, width }: CardProps) {
-  const picture = readText(item, 'newsImage');
+  const picture = readText<NewsItem>(item, 'newsImage');
   const address = picture === '' ? undefined : imageAddress({ imageHost }, picture);
-  const clientId = valueText(item.clientId);
-  const title = readText(item, 'title');
-  const description = readText(item, 'description');
+  const clientId = textForm(item.clientId);
+  const title = readText<NewsItem>(item, 'title');
+  const description = readText<NewsItem>(item, 'description');
   const pictureBox = {
     width: 100,
     height: 100,
@@ -314,11 +311,11 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
               onClick={() => void parts.redirectToClientPage(clientId)}
               sx={{ justifyContent: 'flex-start', gap: '2px', alignSelf: 'flex-start' }}
             >
-              {readBool(item, 'clientAgreement') && (
+              {readBool<NewsItem>(item, 'clientAgreement') && (
                 <Verified aria-label="تایید شده" sx={{ color: green, fontSize: 18 }} />
               )}
               <Typography noWrap sx={{ color: black87, fontSize: sp(12), maxWidth: width - 200 }}>
-                {toPersianDigits(readText(item, 'clientName'))}
+                {toPersianDigits(readText<NewsItem>(item, 'clientName'))}
               </Typography>
             </ButtonBase>
           )}
@@ -348,6 +345,7 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
           )}
         </Box>
         <Box
+          data-testid="news-chips"
           sx={{
             mt: 'auto',
             pt: '5px',
@@ -360,10 +358,10 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
           <Chip bg={grey}>{newsDate(item)}</Chip>
           <Chip
             bg={green}
-            label={`نظرات (${toPersianDigits(valueText(item.comments))})`}
-            onTap={() => void parts.redirectToNewsCommentPage(valueText(item.id))}
+            label={`نظرات (${toPersianDigits(textForm(item.comments))})`}
+            onTap={() => void parts.redirectToNewsCommentPage(textForm(item.id))}
           >
-            {`نظرات (${toPersianDigits(valueText(item.comments))})`}
+            {`نظرات (${toPersianDigits(textForm(item.comments))})`}
           </Chip>
         </Box>
       </Box>
@@ -393,7 +391,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
       {list.map((item, index) =>
         onClients ? (
           <ClientCard
-            key={valueText(item.id) || index}
+            key={textForm(item.id) || index}
             item={item}
             imageHost={state.imageHost}
             mainColor={mainColor}
@@ -403,7 +401,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
           />
         ) : (
           <NewsItemShow
-            key={valueText(item.id) || index}
+            key={textForm(item.id) || index}
             parts={parts}
             item={item}
             imageHost={state.imageHost}

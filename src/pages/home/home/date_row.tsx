@@ -46,7 +46,7 @@ export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
         />
       </LocalizationProvider>
     ),
-    { width: 330 },
+    { width: 330, label: localeText.datePickerToolbarTitle ?? 'انتخاب تاریخ' },
   );
 }
 
@@ -55,13 +55,14 @@ function DateChip(props: { label: string; date: Date; color: string; onPick: (da
     const picked = await pickJalaliDate(props.date);
     if (picked) props.onPick(picked);
   };
+  const shown = toPersianDigits(jalaliText(props.date));
   return (
     <ButtonBase
-      aria-label={props.label}
+      aria-label={`${props.label} ${shown}`}
       onClick={() => void pick()}
       sx={{ bgcolor: props.color, color: '#fff', borderRadius: '5px', px: 1.25, py: 0.5, fontSize: sp(12) }}
     >
-      {toPersianDigits(jalaliText(props.date))}
+      {shown}
     </ButtonBase>
   );
 }

@@ -37,11 +37,12 @@ export function HomeDrawer({ page, state }: { page: HomePageState; state: Bidora
   const offPhone = state.platform !== 'android' && state.platform !== 'ios';
   return (
     <SwipeableDrawer
+      // MUI mirrors the anchor under the rtl theme: "left" slides in from the right, the start edge.
       anchor="left"
       open={page.drawerOpen}
       onOpen={page.openDrawer}
       onClose={page.closeDrawer}
-      slotProps={{ paper: { sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}
+      slotProps={{ paper: { 'aria-label': 'منو', sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}
     >
       <Box data-testid="home-drawer" dir="rtl" sx={{ overflowY: 'auto' }}>
         <Box sx={{ height: 170, bgcolor: '#1b2938', display: 'grid', placeItems: 'center' }}>

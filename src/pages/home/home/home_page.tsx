@@ -1,16 +1,24 @@
 import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
-import { deploymentHosts, type JsonObject } from '../../../bloc/bidora_state';
-import { answerItems, isSuccess, readBool, readText } from '../../../classes/records';
+import type { JsonObject } from '../../../bloc/bidora_state';
+import {
+  answerData,
+  answerItems,
+  isSuccess,
+  readBool,
+  readText,
+  type MainCatItem,
+  type UnreadData,
+} from '../../../classes/records';
 import { Server } from '../../../classes/server';
 import { Utilities } from '../../../classes/utilities';
 import { AgahiCardActions } from '../../../shared/agahi_card';
 import { AppBarActions } from '../../../shared/app_bar_actions';
+import { showAndroidDownloadNotice } from '../../../shared/download_notice';
 import { unFocus } from '../../../shared/focus';
 import { kindWord } from '../../../shared/kinds';
-import { showMessageDialog } from '../../../shared/message_dialog';
+import { fileUnreachable, webHostAddress, webHostPaths } from '../../../shared/links';
 import { PagedList } from '../../../shared/paging';
 import { blockSystemBack } from '../../../shared/pops';
-import { httpOrigin } from '../../../toolkit/hosts';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/page_state';
@@ -18,7 +26,6 @@ import { localDay } from '../../../toolkit/persian';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
-import { sp } from '../../../toolkit/text_scale';
 import { SplashPage } from '../../login/splash';
 import { ClientsPageParts, clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
@@ -34,10 +41,6 @@ export interface TabController {
   index: number;
   readonly length: number;
 }
-
-const fileUnreachable = 'امکان دسترسی به فایل وجود ندارد';
-const visualGuidePath =
-  '/category/%d8%b1%d8%a7%d9%87%d9%86%d9%85%d8%a7%db%8c-%d8%aa%d8%b5%d9%88%db%8c%d8%b1%db%8c/';
 
 /** Local midnight of today. */
 function today(): Date {
@@ -66,6 +69,10 @@ export class HomePageState extends PageState<HomePageProps> {
   selectedBranchName = '';
   drawerOpen = false;
   readonly agahiPaging: PagedList;
+  // The dashboard's other lists; they count their pages in the store's `pageNumber` too.
+  readonly clientsPaging: PagedList;
+  readonly newsPaging: PagedList;
+  readonly meetingsPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
   readonly clients: ClientsPageParts;
@@ -80,6 +87,24 @@ export class HomePageState extends PageState<HomePageProps> {
       list: 'agahiList',
       hasNextPage: 'agahiListHasNextPage',
       loadMore: 'agahiListLoadMore',
+      counter: 'pageNumber',
+    });
+    // The employers lists count their own pages, so a list paged on a screen opened above (a
+    // profile, the comments) does not move the page asked for next here.
+    this.clientsPaging = new PagedList(
+      this.bidoraBloc,
+      { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
+      { clearsNeedGetList: false },
+    );
+    this.newsPaging = new PagedList(this.bidoraBloc, {
+      list: 'clNewsList',
+      hasNextPage: 'clNewsListHasNextPage',
+      loadMore: 'clNewsListLoadMore',
+    });
+    this.meetingsPaging = new PagedList(this.bidoraBloc, {
+      list: 'meetingsList',
+      hasNextPage: 'meetingsListHasNextPage',
+      loadMore: 'meetingsListLoadMore',
       counter: 'pageNumber',
     });
     this.cards = new AgahiCardActions({
@@ -137,7 +162,8 @@ export class HomePageState extends PageState<HomePageProps> {
 
   async checkUnreadMessage(): Promise<void> {
     const answer = await this.server.checkUnreadMessage();
-    if (isSuccess(answer)) this.bidoraBloc.setUnreadMessage(readBool(answer.data, 'unreadMessage'));
+    if (isSuccess(answer))
+      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
   }
 
   /** The subscription reminder; answers once the dialog is shown, not when it is answered. */
@@ -214,8 +240,8 @@ export class HomePageState extends PageState<HomePageProps> {
 
   onBranchTap = (item: JsonObject): void => {
     this.setState(() => {
-      this.selectedBranchId = readText(item, 'id');
-      this.selectedBranchName = readText(item, 'name');
+      this.selectedBranchId = readText<MainCatItem>(item, 'id');
+      this.selectedBranchName = readText<MainCatItem>(item, 'name');
     });
     this.clearAgahi();
     this.reloadAgahi();
@@ -333,18 +359,10 @@ export class HomePageState extends PageState<HomePageProps> {
     this.toDate = today();
     bloc.setSearchTabIndex(0);
     bloc.setClientsTabIndex(0);
-    bloc.setClientsList([]);
-    bloc.setClientsListHasNextPage(false);
-    bloc.setClientsListLoadMore(false);
-    bloc.setAgahiList([]);
-    bloc.setAgahiListHasNextPage(false);
-    bloc.setAgahiListLoadMore(false);
-    bloc.setClNewsList([]);
-    bloc.setClNewsListHasNextPage(false);
-    bloc.setClNewsListLoadMore(false);
-    bloc.setMeetingsList([]);
-    bloc.setMeetingsListHasNextPage(false);
-    bloc.setMeetingsListLoadMore(false);
+    // Every page loads its page 1 next, so the shared page counter starts again at 1 too.
+    for (const paging of [this.clientsPaging, this.agahiPaging, this.newsPaging, this.meetingsPaging]) {
+      paging.reset();
+    }
     bloc.setIsSearching(false);
     bloc.setMainCatsList([]);
     bloc.setWaiting(true);
@@ -369,23 +387,12 @@ export class HomePageState extends PageState<HomePageProps> {
 
   onAndroidDownload = (): void => {
     this.closeDrawer();
-    void showMessageDialog({
-      kind: 'info',
-      width: 420,
-      body: (
-        <p style={{ fontSize: sp(10), textAlign: 'center', margin: '12px 0 0' }}>
-          لطفا پس از دانلود فایل از سایت بیدورا ابتدا نسخه قبلی را از روی گوشی خود حذف نمایید، سپس نسخه جدید
-          را نصب کنید
-        </p>
-      ),
-      okText: 'متوجه شدم',
-      onOk: () => openLink(httpOrigin(deploymentHosts.webHost), fileUnreachable),
-    });
+    void showAndroidDownloadNotice(webHostAddress(this.bidoraBloc.state, webHostPaths.home));
   };
 
   onWindowsDownload = (): void => {
     this.closeDrawer();
-    openLink(`${httpOrigin(deploymentHosts.webHost)}/dashboard/Bidora.exe`, fileUnreachable);
+    openLink(webHostAddress(this.bidoraBloc.state, webHostPaths.windowsApp), fileUnreachable);
   };
 
   onContacts = (): void => {
@@ -395,12 +402,17 @@ export class HomePageState extends PageState<HomePageProps> {
 
   onVisualGuide = (): void => {
     this.closeDrawer();
-    openLink(`${httpOrigin(deploymentHosts.webHost)}${visualGuidePath}`, 'امکان دسترسی به صفحه وجود ندارد');
+    openLink(
+      webHostAddress(this.bidoraBloc.state, webHostPaths.visualGuide),
+      'امکان دسترسی به صفحه وجود ندارد',
+    );
   };
 
   /** Leaves the user area: the token is forgotten and the start-up screen takes this one's place. */
   onLogout = async (): Promise<void> => {
     await this.utilities.removePrefs({ name: 'token' });
+    // The start-up that follows sends the store's token: it must not be the one just signed out.
+    this.bidoraBloc.setToken('');
     this.bidoraBloc.setIsLogin(false);
     this.logout();
   };

@@ -86,8 +86,7 @@ export function HomeView(props: HomeViewProps) {
             sx={{
               position: 'absolute',
               bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',
-              left: 0,
-              right: 0,
+              insetInline: 0,
               mx: 'auto',
               bgcolor: main,
               color: '#fff',

@@ -10,10 +10,7 @@ export function clearMeetingsList(page: HomePageState): void {
   const bloc = page.bidoraBloc;
   page.meetingsSearchController.clear();
   bloc.setIsSearching(false);
-  bloc.setPageNumber(1);
-  bloc.setMeetingsList([]);
-  bloc.setMeetingsListHasNextPage(false);
-  bloc.setMeetingsListLoadMore(false);
+  page.meetingsPaging.reset();
 }
 
 /** Nothing is asked for yet. */

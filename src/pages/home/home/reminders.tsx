@@ -53,15 +53,16 @@ export async function checkEtelaeye(
   void showMessageDialog({
     kind: 'info',
     width: 420,
+    label: state.etelaeyeName,
     body: (
       <Box sx={{ mt: 1.5 }}>
         <Typography sx={{ fontSize: sp(14), textAlign: 'center' }}>{state.etelaeyeName}</Typography>
-        <Box sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1 }}>
+        <Box sx={{ bgcolor: panelGrey, borderRadius: '5px', p: 1.5, mt: 1, overflowWrap: 'anywhere' }}>
           <Typography
             dir="rtl"
             sx={{
               fontSize: sp(10),
-              textAlign: 'right',
+              textAlign: 'start',
               display: '-webkit-box',
               WebkitLineClamp: 20,
               WebkitBoxOrient: 'vertical',

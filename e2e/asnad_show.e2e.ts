@@ -103,3 +103,29 @@ test('each pull-down reload shows the terms again, and accepting again buys agai
   await expect.poll(async () => (await service.requests('buyAsnad')).length).toBe(2);
   expect(await service.requests('getAsnadsList')).toHaveLength(2);
 });
+
+test('a name and a description of one endless word break inside their boxes, so nothing scrolls sideways', async ({
+  page,
+  service,
+}) => {
+  const longWord = 'پیمانکاری'.repeat(400);
+  await page.route('**/getAsnadsList', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } };
+    answer.data.items[0] = { ...answer.data.items[0], name: longWord, description: longWord };
+    await route.fulfill({ response, json: answer });
+  });
+  await openDocuments(page, service);
+  await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
+  const list = page.getByTestId('asnads-list');
+  const first = list.getByRole('button').first();
+  await expect(first).toContainText(longWord);
+  const width = page.viewportSize()!.width;
+  for (const text of await first.locator('p').all()) {
+    const box = (await text.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(width);
+  }
+  expect(await list.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
+});

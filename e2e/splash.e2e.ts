@@ -60,6 +60,28 @@ test('a service version that differs shows the update dialog, and the web build 
   await expect(page.getByRole('dialog').getByText('نسخه جدید ۹.۹.۹')).toBeVisible();
 });
 
+test('a feature of one endless word breaks inside its row of the update dialog', async ({
+  page,
+  service,
+}) => {
+  const longWord = 'پشتیبانی'.repeat(400);
+  await service.version('9.9.9');
+  await page.route('**/getVersionData', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { items: string[] } };
+    answer.data.items = [longWord, ...answer.data.items];
+    await route.fulfill({ response, json: answer });
+  });
+  await page.goto('/');
+  const features = page.getByRole('dialog').getByRole('list', { name: 'امکانات اضافه شده' });
+  await expect(features.getByText(longWord)).toBeVisible();
+  const list = (await features.boundingBox())!;
+  const row = (await features.getByText(longWord).boundingBox())!;
+  expect(row.x).toBeGreaterThanOrEqual(list.x);
+  expect(row.x + row.width).toBeLessThanOrEqual(list.x + list.width);
+  expect(await features.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+});
+
 test('a stopped service shows the server error, and the retry brings the chain back', async ({
   page,
   service,

@@ -171,20 +171,18 @@ test('the date filter sends today as the range, shows the date row, and off relo
     new Intl.DateTimeFormat('fa-IR-u-ca-persian', {}).format(new Date()),
   );
   expect(today).toBeTruthy();
-  await expect(row.getByRole('button', { name: 'از', exact: true })).toHaveText(
-    /^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/,
-  );
+  await expect(row.getByRole('button', { name: /^از / })).toHaveText(/^[۰-۹]{4}\/[۰-۹]{2}\/[۰-۹]{2}$/);
 
   // A picked day changes nothing until the next request.
   const before = (await service.requests('getAgahiList')).length;
-  await row.getByRole('button', { name: 'از', exact: true }).click();
+  await row.getByRole('button', { name: /^از / }).click();
   await page
     .getByRole('dialog')
     .getByRole('gridcell', { name: persian(1), exact: true })
     .click();
   await page.getByRole('dialog').getByRole('button', { name: 'تایید' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(row.getByRole('button', { name: 'از', exact: true })).toHaveText(/\/۰۱$/);
+  await expect(row.getByRole('button', { name: /^از / })).toHaveText(/\/۰۱$/);
   expect((await service.requests('getAgahiList')).length).toBe(before);
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
   await expect(busy(page)).toHaveCount(0);
@@ -402,7 +400,7 @@ test('screenshots of the dashboard, the drawer, the date row and the support dia
     await expect(page.getByTestId('date-row')).toBeVisible();
     await expect(busy(page)).toHaveCount(0);
     await shot('date-row');
-    await page.getByRole('button', { name: 'از', exact: true }).click();
+    await page.getByRole('button', { name: /^از / }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.waitForTimeout(400);
     await shot('date-picker');

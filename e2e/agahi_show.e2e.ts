@@ -150,3 +150,30 @@ test('the inline call picture zooms in steps of 0.1 and out no further than 0.5'
   await box.getByRole('button', { name: 'بزرگ نمایی' }).click();
   await expect.poll(shown).toBeCloseTo(0.6);
 });
+
+test('the location row and the employer counts keep the blanks inside their texts', async ({
+  page,
+  service,
+}) => {
+  await page.setViewportSize({ width: 800, height: 800 });
+  await page.route('**/getAgahiData', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: Record<string, unknown> };
+    Object.assign(answer.data, {
+      province: [{ name: 'تهران' }],
+      city: { name: 'شهریار' },
+      clientTender: 12,
+      clientInquiry: 3,
+      clientAuction: 0,
+    });
+    await route.fulfill({ response, json: answer });
+  });
+  await openHome(page, service);
+  await openUnviewedCard(page, service);
+  // The rendered text, as the user sees its blanks (a blank at a flex item's edge is not drawn).
+  const shown = (element: HTMLElement) => element.innerText.replace(/\n/g, '');
+  await expect.poll(() => row(page, 'province').evaluate(shown)).toContain('استان : تهران|شهر : شهریار');
+  expect(await page.getByTestId('employer-header').evaluate(shown)).toContain(
+    'مناقصه: ۱۲استعلام: ۳مزایده: ۰',
+  );
+});
