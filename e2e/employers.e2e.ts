@@ -153,9 +153,12 @@ test('the comments chip opens the comments; a post reloads them and, back home, 
   await page.mouse.click(5, 5);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('comment-card').first()).toContainText('کیفیت کار عالی بود');
-  expect((await formsOf(service, 'getNewsCommentList'))[pagesBefore]).toEqual([
-    ['page', '1'],
-    ['newsId', news.id],
+  // Only page 1: the new list starts at its top, not at the old list's scroll position.
+  expect((await formsOf(service, 'getNewsCommentList')).slice(pagesBefore)).toEqual([
+    [
+      ['page', '1'],
+      ['newsId', news.id],
+    ],
   ]);
 
   const newsRequests = (await service.requests('getPublicNewsList')).length;

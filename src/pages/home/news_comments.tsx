@@ -246,6 +246,7 @@ function Comments({
       </Box>
       {list.length > 0 ? (
         <Box
+          key="list"
           ref={page.commentsScrollController.ref}
           data-testid="comment-list"
           // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.

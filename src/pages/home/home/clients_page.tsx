@@ -449,7 +449,8 @@ export function ClientsBody(props: ClientsPageProps) {
       <Box sx={{ height: 5, flex: 'none' }} />
       <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {list.length > 0 ? (
-          <ClientsList {...props} />
+          // One element per tab, so a list never starts at the other one's scroll position.
+          <ClientsList key={state.clientsTabIndex} {...props} />
         ) : (
           state.isSearching &&
           !state.waiting && (
