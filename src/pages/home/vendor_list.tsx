@@ -142,14 +142,15 @@ function VendorTabs({ page, state }: { page: VendorListPageState; state: BidoraS
   return (
     <Tabs
       value={state.vendorListTabIndex}
-      onChange={(_event, index: number) => page.onTab(index)}
       variant="fullWidth"
       slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
       sx={{ minHeight: 40, height: 40 }}
     >
-      {vendorTabs.map((tab) => (
+      {vendorTabs.map((tab, index) => (
         <Tab
           key={tab.status}
+          // A tap on the chosen tab reloads it too.
+          onClick={() => page.onTab(index)}
           label={tab.label}
           sx={{
             minHeight: 40,

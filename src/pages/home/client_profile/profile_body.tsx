@@ -105,7 +105,6 @@ function KindTabs({ page, state }: BodyProps) {
   return (
     <Tabs
       value={page.agahiTabController.index}
-      onChange={(_event, index: number) => page.onKindTab(index)}
       variant="fullWidth"
       slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
       sx={{ minHeight: 40, height: 40, bgcolor: cssColor(state.mainColor), flex: 'none' }}
@@ -113,6 +112,8 @@ function KindTabs({ page, state }: BodyProps) {
       {kindTitles.map((title, index) => (
         <Tab
           key={title}
+          // A tap on the chosen tab reloads it too.
+          onClick={() => page.onKindTab(index)}
           label={
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
               <KindTabLabel

@@ -202,14 +202,15 @@ export function ClientsTabHeader({ page, state }: ClientsPageProps) {
   return (
     <Tabs
       value={state.clientsTabIndex}
-      onChange={(_event, index: number) => page.clients.onTab(index)}
       variant="fullWidth"
       slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
       sx={{ minHeight: 40, height: 40 }}
     >
-      {['اخبار کارفرمایان', 'لیست کارفرمایان'].map((title) => (
+      {['اخبار کارفرمایان', 'لیست کارفرمایان'].map((title, index) => (
         <Tab
           key={title}
+          // A tap on the chosen tab reloads it too.
+          onClick={() => page.clients.onTab(index)}
           label={title}
           sx={{
             minHeight: 40,
