@@ -10,6 +10,7 @@ import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigato
 import { textScaleFactor } from './toolkit/text_scale';
 import { LoginPage } from './pages/login/login';
 import { SplashPage } from './pages/login/splash';
+import './pages/routes';
 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../pages/routes';
 import { BidoraBloc, useBidora } from '../bloc/bidora_bloc';
 import type { JsonObject } from '../bloc/bidora_state';
 import { Server } from '../classes/server';

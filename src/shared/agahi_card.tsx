@@ -59,8 +59,6 @@ import {
   type NamedRecord,
 } from '../classes/records';
 import type { Server } from '../classes/server';
-import { AgahiShowPage } from '../pages/home/agahi_show';
-import { AsnadShowPage } from '../pages/home/asnad-show';
 import { openLink } from '../toolkit/launcher';
 import { appNavigator } from '../toolkit/navigator';
 import { jalaliText, parseDate, toPersianDigits } from '../toolkit/persian';
@@ -68,6 +66,7 @@ import { sp } from '../toolkit/text_scale';
 import { kindWord } from './kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from './links';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
+import { route } from './routes';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
 
@@ -179,9 +178,7 @@ export class AgahiCardActions {
   };
 
   redirectToAgahiShowPage = async (index: number, agahiId: string, tabIndex: number): Promise<void> => {
-    await appNavigator.push(
-      <AgahiShowPage bidoraBloc={this.bidoraBloc} tabIndex={tabIndex} agahiId={agahiId} />,
-    );
+    await appNavigator.push(route('agahiShow', { bidoraBloc: this.bidoraBloc, tabIndex, agahiId }));
     if (this.kind !== 'employer') {
       const list = this.list;
       const item = list[index] as JsonObject | undefined;
@@ -199,14 +196,14 @@ export class AgahiCardActions {
     clientId: string,
   ): Promise<void> => {
     await appNavigator.push(
-      <AsnadShowPage
-        bidoraBloc={this.bidoraBloc}
-        agahiId={agahiId}
-        clientId={clientId}
-        noeAgahi={kindWord(this.bidoraBloc.state.searchTabIndex)}
-        title={title}
-        mablaghKharidAsnad={mablaghKharidAsnad}
-      />,
+      route('asnadShow', {
+        bidoraBloc: this.bidoraBloc,
+        agahiId,
+        clientId,
+        noeAgahi: kindWord(this.bidoraBloc.state.searchTabIndex),
+        title,
+        mablaghKharidAsnad,
+      }),
     );
   };
 

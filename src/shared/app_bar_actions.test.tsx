@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../pages/routes';
 import { BidoraBloc } from '../bloc/bidora_bloc';
 import { deploymentContacts, deploymentHosts } from '../bloc/bidora_state';
 import { Server } from '../classes/server';

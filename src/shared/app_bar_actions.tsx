@@ -11,8 +11,8 @@
  *     reloadCurrentPage: () => this.reloadCurrentPage(),   // home only
  *   });
  *
- *   view:  <Toolbar>...{page.appBarActions.homeActions()}</Toolbar>   all seven, in the app bar's order
- *          <Toolbar>...{page.appBarActions.listActions()}</Toolbar>   support, messages, profile
+ *   view:  <ScreenFrame actions={page.appBarActions.homeActions()}>   all seven, in the app bar's order
+ *          <ScreenFrame actions={page.appBarActions.listActions()}>   support, messages, profile
  *   or one at a time: supportIcon(), vendorListIcon(), bookmarkIcon(), filterIcon(), settingIcon(),
  *          messageIcon() (with the unread mark), profileIcon(); the member actions draw nothing while
  *          the store's `isLogin` is false.
@@ -46,14 +46,10 @@ import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
 import type { BidoraState } from '../bloc/bidora_state';
 import { imageAddressBare } from '../classes/records';
 import type { Server } from '../classes/server';
-import { AgahiListPage } from '../pages/home/agahi_list';
-import { ProfilePage } from '../pages/home/profile';
-import { SettingPage } from '../pages/home/settings';
-import { VendorListPage } from '../pages/home/vendor_list';
-import { ConversationListPage } from '../pages/message/conversation_list';
 import { appNavigator } from '../toolkit/navigator';
 import { openChatWith } from './chat_peer';
 import { completeProfileDialog, isProfileComplete } from './complete_profile_dialog';
+import { route } from './routes';
 import { showSupportDialog, showSupportListDialog } from './support_dialogs';
 
 export interface AppBarActionsOptions {
@@ -114,12 +110,12 @@ export class AppBarActions {
   };
 
   redirectToProfilePage = async (): Promise<void> => {
-    await appNavigator.push(<ProfilePage bidoraBloc={this.bidoraBloc} />);
+    await appNavigator.push(route('profile', { bidoraBloc: this.bidoraBloc }));
     this.options.checkUnreadMessage();
   };
 
   redirectToConversationListPage = async (): Promise<void> => {
-    await appNavigator.push(<ConversationListPage bidoraBloc={this.bidoraBloc} />);
+    await appNavigator.push(route('conversationList', { bidoraBloc: this.bidoraBloc }));
     this.options.checkUnreadMessage();
   };
 
@@ -130,7 +126,7 @@ export class AppBarActions {
   }
 
   redirectToVendorListPage = (): Promise<void> =>
-    this.pushAndReload(<VendorListPage bidoraBloc={this.bidoraBloc} />);
+    this.pushAndReload(route('vendorList', { bidoraBloc: this.bidoraBloc }));
 
   redirectToResultPage = (
     pageTitle: string,
@@ -138,18 +134,18 @@ export class AppBarActions {
     isKeywordList: boolean,
   ): Promise<void> =>
     this.pushAndReload(
-      <AgahiListPage
-        bidoraBloc={this.bidoraBloc}
-        subCatId=""
-        listMode="separated"
-        pageTitle={pageTitle}
-        isBookmarkList={isBookmarkList}
-        isKeywordList={isKeywordList}
-      />,
+      route('agahiList', {
+        bidoraBloc: this.bidoraBloc,
+        subCatId: '',
+        listMode: 'separated',
+        pageTitle,
+        isBookmarkList,
+        isKeywordList,
+      }),
     );
 
   redirectToSettingPage = (): Promise<void> =>
-    this.pushAndReload(<SettingPage bidoraBloc={this.bidoraBloc} />);
+    this.pushAndReload(route('settings', { bidoraBloc: this.bidoraBloc }));
 
   supportIcon(): ReactElement {
     return <SupportIcon key="support" actions={this} />;

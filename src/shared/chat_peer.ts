@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import type { BidoraBloc } from '../bloc/bidora_bloc';
 import { answerData, isSuccess, readBool, readText, type ChatPeer } from '../classes/records';
 import type { Server } from '../classes/server';
-import { ChatPage } from '../pages/message/chat';
 import { appNavigator } from '../toolkit/navigator';
+import { route } from './routes';
 
 export type { ChatPeer };
 
@@ -21,7 +20,7 @@ export function readChatPeer(record: unknown): ChatPeer {
 
 /** Pushes the chat with `peer`; answers when it is popped. */
 export async function pushChatPage(bidoraBloc: BidoraBloc, peer: ChatPeer): Promise<void> {
-  await appNavigator.push(createElement(ChatPage, { bidoraBloc, ...peer }));
+  await appNavigator.push(route('chat', { bidoraBloc, ...peer }));
 }
 
 export interface OpenChatOptions {

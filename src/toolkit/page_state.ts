@@ -2,8 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /**
  * A screen's state: a plain class holding the screen's fields, controllers and handlers, so tests can
- * drive the handlers without pixels. `setState` redraws the screen; `initState` runs when the screen
- * starts and `dispose` when it ends (timers, sockets and listeners are released there).
+ * drive the handlers without pixels. It draws nothing: the screen's component and its view components
+ * read the state and draw. `setState` redraws the screen; `initState` runs when the screen starts and
+ * `dispose` when it ends (timers, sockets and listeners are released there).
  */
 export abstract class PageState<W> {
   private readonly listeners = new Set<() => void>();

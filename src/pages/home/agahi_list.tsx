@@ -1,23 +1,16 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { answerData, isSuccess, readBool, type UnreadData } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { AppBarActions } from '../../shared/app_bar_actions';
-import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { unFocus } from '../../shared/focus';
-import { KindTabLabel } from '../../shared/kind_tab_label';
-import { kindColor, kindWord } from '../../shared/kinds';
+import { KindTabs } from '../../shared/kind_tabs';
+import { kindWord } from '../../shared/kinds';
 import { PagedList } from '../../shared/paging';
-import { blockSystemBack, popRoute } from '../../shared/pops';
+import { blockSystemBack } from '../../shared/pops';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { RefreshIndicator } from '../../toolkit/refresh_indicator';
@@ -33,8 +26,6 @@ export interface AgahiListPageProps {
   isBookmarkList: boolean;
   isKeywordList: boolean;
 }
-
-const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
 
 /** The saved calls or the calls of the user's keywords, by kind, one page at a time. */
 export class AgahiListPageState extends PageState<AgahiListPageProps> {
@@ -136,57 +127,29 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
       this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
     this.bidoraBloc.setWaiting(false);
   }
+}
 
-  /** The kind tabs under the app bar; the chosen one carries a dot in its kind's colour. */
-  searchTabHeaderBuilder(state: BidoraState): ReactNode {
-    return (
-      <Tabs
-        value={state.searchTabIndex}
-        onChange={(_event, index: number) => this.searchTabTap(index)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
-        sx={{ minHeight: 40, height: 40 }}
-      >
-        {kindTitles.map((title, index) => (
-          <Tab
-            key={title}
-            // A tap on the chosen tab reloads it too.
-            onClick={index === state.searchTabIndex ? () => this.searchTabTap(index) : undefined}
-            label={
-              <KindTabLabel
-                title={title}
-                dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
-              />
-            }
-            sx={{
-              minHeight: 40,
-              height: 40,
-              fontSize: sp(12),
-              color: 'rgba(255, 255, 255, 0.24)',
-              '&.Mui-selected': { color: '#fff' },
-            }}
-          />
-        ))}
-      </Tabs>
-    );
-  }
+interface AgahiListViewProps {
+  page: AgahiListPageState;
+  state: BidoraState;
+  width: number;
+}
 
-  /** The cards with pull-to-refresh; the area stays blank while the list is empty. */
-  body(state: BidoraState, width: number): ReactNode {
-    if (state.agahiList.length === 0) return null;
-    return (
-      <RefreshIndicator
-        onRefresh={this._doSearchAgahiRefresh}
-        color={cssColor(state.mainColor)}
-        strokeWidth={2.5}
-        scrollRef={this.agahiScrollController.ref}
-        data-testid="agahi-list"
-        sx={{ overflowY: 'scroll', pb: '55px' }}
-      >
-        {this.cards.searchAgahiListShow(state, width)}
-      </RefreshIndicator>
-    );
-  }
+/** The cards with pull-to-refresh; the area stays blank while the list is empty. */
+function AgahiListBody({ page, state, width }: AgahiListViewProps) {
+  if (state.agahiList.length === 0) return null;
+  return (
+    <RefreshIndicator
+      onRefresh={page._doSearchAgahiRefresh}
+      color={cssColor(state.mainColor)}
+      strokeWidth={2.5}
+      scrollRef={page.agahiScrollController.ref}
+      data-testid="agahi-list"
+      sx={{ overflowY: 'scroll', pb: '55px' }}
+    >
+      {page.cards.searchAgahiListShow(state, width)}
+    </RefreshIndicator>
+  );
 }
 
 /** The saved calls and the keyword calls. */
@@ -196,37 +159,23 @@ export function AgahiListPage(props: AgahiListPageProps) {
   const width = useScreenWidth();
   useSystemBack(blockSystemBack);
   return (
-    <>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(state.mainColor) }}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <BackButton onBack={popRoute} />
-          {width > 600 && (
-            <Typography
-              component="h1"
-              noWrap
-              sx={{ width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
-            >
-              {page.pageTitle}
-            </Typography>
-          )}
-          <Box sx={{ flex: 1 }} />
-          {page.appBarActions.listActions()}
-        </Toolbar>
-        {page.searchTabHeaderBuilder(state)}
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            '@keyframes agahiListFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-            animation: 'agahiListFadeIn 1s',
-          }}
-        >
-          {page.body(state, width)}
-        </Box>
-        <BusyOverlay bidoraBloc={props.bidoraBloc} />
-      </Box>
-    </>
+    <ScreenFrame
+      bidoraBloc={props.bidoraBloc}
+      title={width > 600 ? page.pageTitle : undefined}
+      titleSx={{ flex: '0 1 auto', width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
+      actions={page.appBarActions.listActions()}
+      barBottom={
+        <KindTabs
+          state={state}
+          chosen={state.searchTabIndex}
+          onTap={page.searchTabTap}
+          idleColor="rgba(255, 255, 255, 0.24)"
+        />
+      }
+      fade
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
+    >
+      <AgahiListBody page={page} state={state} width={width} />
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../routes';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { FetchBytesError } from '../../shared/pdf/pdf_assets';
 import { type StubAnswer, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
@@ -213,7 +214,9 @@ describe('AgahiShowPage', () => {
     expect(push.mock.calls).toHaveLength(pushes);
     fireEvent.click(within(screen.getByTestId('agahi-picture')).getByRole('button'));
     expect(push.mock.calls).toHaveLength(pushes + 1);
-    expect(push.mock.calls.at(-1)?.[0]).toEqual(imageViewerRoute('https://img.example:8443/agahi/a17.png'));
+    expect(push.mock.calls.at(-1)?.[0]).toEqual(
+      route('imageViewer', { imageUrl: 'https://img.example:8443/agahi/a17.png' }),
+    );
   });
 
   it('saves nothing when a picture cannot be fetched', async () => {

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
 import Print from '@mui/icons-material/Print';
@@ -22,14 +20,14 @@ import {
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
-import { BackButton } from '../../shared/back_button';
 import { BusyOverlay } from '../../shared/busy_overlay';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { knownKindColor, kindWord } from '../../shared/kinds';
 import { addressUnreachable, encodeQueryParameters } from '../../shared/links';
 import { assetAddress, fetchBytes } from '../../shared/pdf/pdf_assets';
 import { pdfWaitNotice, savePdfAndNotify } from '../../shared/pdf/pdf_notices';
-import { allowSystemBack, popRoute } from '../../shared/pops';
+import { allowSystemBack } from '../../shared/pops';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { launchUrl, LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -110,7 +108,7 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
   }
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
-    await appNavigator.push(imageViewerRoute(imageUrl));
+    await appNavigator.push(route('imageViewer', { imageUrl }));
   };
 
   redirectToAsnadShowPage = async (): Promise<void> => {
@@ -209,138 +207,134 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     openEmail: this.openEmail,
   };
 
-  private actionBox(label: string, icon: ReactNode, onTap: () => void): ReactNode {
-    return (
-      <ButtonBase
-        onClick={onTap}
-        aria-label={label}
-        title={label}
-        sx={{
-          width: 35,
-          height: 35,
-          borderRadius: '50%',
-          border: '1px solid #fff',
-          color: '#fff',
-          '& svg': { fontSize: 20 },
-        }}
-      >
-        {icon}
-      </ButtonBase>
-    );
-  }
-
-  private emptyPlace(): ReactNode {
-    return <Box sx={{ width: 35, height: 35 }} />;
-  }
-
   /** While waiting, and after a failed load, the actions are empty places. */
-  private get actionsOffered(): boolean {
+  get actionsOffered(): boolean {
     return !this.state.waiting && this.loaded;
   }
+}
 
-  asnadIcon(): ReactNode {
-    if (!this.actionsOffered) return this.emptyPlace();
-    // A missing "asnadIds" counts as not 0.
-    if (this.agahiData.asnadIds === 0) return null;
-    return this.actionBox('اسناد فراخوان', <AttachFile />, () => void this.redirectToAsnadShowPage());
-  }
+interface AgahiShowViewProps {
+  page: AgahiShowPageState;
+}
 
-  shareIcon(): ReactNode {
-    if (!this.actionsOffered) return this.emptyPlace();
-    return this.actionBox('اشتراکگذاری', <Share />, () => void this.share());
-  }
+function ActionBox(props: { label: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <ButtonBase
+      onClick={props.onTap}
+      aria-label={props.label}
+      title={props.label}
+      sx={{
+        width: 35,
+        height: 35,
+        borderRadius: '50%',
+        border: '1px solid #fff',
+        color: '#fff',
+        '& svg': { fontSize: 20 },
+      }}
+    >
+      {props.children}
+    </ButtonBase>
+  );
+}
 
-  printIcon(): ReactNode {
-    if (!this.actionsOffered) return this.emptyPlace();
-    return this.actionBox('پرینت', <Print />, () => void this.print());
-  }
+const emptyPlace = <Box sx={{ width: 35, height: 35 }} />;
 
-  headerContainer(): ReactNode {
-    const data = this.agahiData;
-    const pictureAddress = this.pictureAddress('clientProfileImage');
-    return (
-      <EmployerHeader
-        pictureAddress={pictureAddress}
-        clientName={readTextForm<AgahiDetail>(data, 'clientName')}
-        clientAgreement={readBool<AgahiDetail>(data, 'clientAgreement')}
-        counts={{ tender: data.clientTender, inquiry: data.clientInquiry, auction: data.clientAuction }}
-        clientProvince={readText<AgahiDetail>(data, 'clientProvince')}
-        clientCity={readText<AgahiDetail>(data, 'clientCity')}
-        kindColor={cssColor(this.kindColor)}
-        mainColor={cssColor(this.state.mainColor)}
-        onPictureTap={() => {
-          if (pictureAddress !== '') void this.redirectToImageViewerPage(pictureAddress);
-        }}
-      />
+/** Documents, share and print; while waiting, and after a failed load, empty places. */
+function DetailActions({ page }: AgahiShowViewProps) {
+  const offered = page.actionsOffered;
+  const offer = (label: string, icon: ReactNode, onTap: () => Promise<void>) =>
+    offered ? (
+      <ActionBox label={label} onTap={() => void onTap()}>
+        {icon}
+      </ActionBox>
+    ) : (
+      emptyPlace
     );
-  }
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {/* A missing "asnadIds" counts as not 0. */}
+      {(!offered || page.agahiData.asnadIds !== 0) &&
+        offer('اسناد فراخوان', <AttachFile />, page.redirectToAsnadShowPage)}
+      <Box sx={{ width: 5 }} />
+      {offer('اشتراکگذاری', <Share />, page.share)}
+      <Box sx={{ width: 5 }} />
+      {offer('پرینت', <Print />, page.print)}
+      <Box sx={{ width: 10 }} />
+    </Box>
+  );
+}
 
-  body(width: number): ReactNode {
-    if (!this.loaded) return null;
-    const agahiImage = this.pictureAddress('agahiImage');
-    const platform = this.state.platform;
-    return (
-      <Box
-        ref={this.detailScrollController.ref}
-        data-testid="agahi-detail"
-        sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
-      >
-        <Box sx={{ bgcolor: '#fff', borderBottom: `3px solid ${cssColor(this.kindColor)}` }}>
-          {this.headerContainer()}
-          {agahiShowRows(this.agahiData).map((row, index) => (
-            <DetailRow
-              key={`${row.key}-${index}`}
-              row={row}
-              actions={this.rowActions}
-              wide={width > wideScreen}
-            />
-          ))}
-        </Box>
-        {agahiImage !== '' && (
-          <AgahiPicture
-            address={agahiImage}
-            zoomable={platform !== 'android' && platform !== 'ios'}
-            controller={this.photoViewController}
-            onTap={() => void this.redirectToImageViewerPage(agahiImage)}
-            onZoomIn={this.zoomIn}
-            onZoomOut={this.zoomOut}
+function DetailHeader({ page, state }: AgahiShowViewProps & { state: BidoraState }) {
+  const data = page.agahiData;
+  const pictureAddress = page.pictureAddress('clientProfileImage');
+  return (
+    <EmployerHeader
+      pictureAddress={pictureAddress}
+      clientName={readTextForm<AgahiDetail>(data, 'clientName')}
+      clientAgreement={readBool<AgahiDetail>(data, 'clientAgreement')}
+      counts={{ tender: data.clientTender, inquiry: data.clientInquiry, auction: data.clientAuction }}
+      clientProvince={readText<AgahiDetail>(data, 'clientProvince')}
+      clientCity={readText<AgahiDetail>(data, 'clientCity')}
+      kindColor={cssColor(page.kindColor)}
+      mainColor={cssColor(state.mainColor)}
+      onPictureTap={() => {
+        if (pictureAddress !== '') void page.redirectToImageViewerPage(pictureAddress);
+      }}
+    />
+  );
+}
+
+function DetailBody({ page, state, width }: AgahiShowViewProps & { state: BidoraState; width: number }) {
+  if (!page.loaded) return null;
+  const agahiImage = page.pictureAddress('agahiImage');
+  const platform = state.platform;
+  return (
+    <Box
+      ref={page.detailScrollController.ref}
+      data-testid="agahi-detail"
+      sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
+    >
+      <Box sx={{ bgcolor: '#fff', borderBottom: `3px solid ${cssColor(page.kindColor)}` }}>
+        <DetailHeader page={page} state={state} />
+        {agahiShowRows(page.agahiData).map((row, index) => (
+          <DetailRow
+            key={`${row.key}-${index}`}
+            row={row}
+            actions={page.rowActions}
+            wide={width > wideScreen}
           />
-        )}
+        ))}
       </Box>
-    );
-  }
+      {agahiImage !== '' && (
+        <AgahiPicture
+          address={agahiImage}
+          zoomable={platform !== 'android' && platform !== 'ios'}
+          controller={page.photoViewController}
+          onTap={() => void page.redirectToImageViewerPage(agahiImage)}
+          onZoomIn={page.zoomIn}
+          onZoomOut={page.zoomOut}
+        />
+      )}
+    </Box>
+  );
 }
 
 /** One call's detail. */
 export function AgahiShowPage(props: AgahiShowPageProps) {
   const page = usePageState(() => new AgahiShowPageState(props));
-  useBidora(props.bidoraBloc);
+  const state = useBidora(props.bidoraBloc);
   useSystemBack(allowSystemBack);
   const width = useScreenWidth();
   return (
-    <>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(page.kindColor) }}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <BackButton />
-          <ButtonBase onClick={popRoute} sx={{ flex: 1, justifyContent: 'flex-start' }}>
-            <Typography component="h1" sx={{ fontSize: sp(14) }}>
-              بازگشت
-            </Typography>
-          </ButtonBase>
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            {page.asnadIcon()}
-            <Box sx={{ width: 5 }} />
-            {page.shareIcon()}
-            <Box sx={{ width: 5 }} />
-            {page.printIcon()}
-            <Box sx={{ width: 10 }} />
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {page.body(width)}
-        <BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />
-      </Box>
-    </>
+    <ScreenFrame
+      bidoraBloc={props.bidoraBloc}
+      barColor={cssColor(page.kindColor)}
+      title="بازگشت"
+      titleIsBack
+      actions={<DetailActions page={page} />}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />}
+    >
+      <DetailBody page={page} state={state} width={width} />
+    </ScreenFrame>
   );
 }

@@ -1,15 +1,11 @@
-import { createRef, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
+import { createRef } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { red } from '@mui/material/colors';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import AttachFile from '@mui/icons-material/AttachFile';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
-import { cssColor, type JsonObject } from '../../bloc/bidora_state';
+import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
 import {
   answerItems,
   imageAddressBare,
@@ -24,6 +20,7 @@ import { showMessageDialog, type DialogAnswer } from '../../shared/message_dialo
 import { blockSystemBack, popRoute } from '../../shared/pops';
 import { knownKindColor } from '../../shared/kinds';
 import { fileUnreachable } from '../../shared/links';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { LinkError, openLink, reportLinkError } from '../../toolkit/launcher';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -115,74 +112,69 @@ export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
     if (address === noImagePath) reportLinkError(new LinkError(fileUnreachable));
     else openLink(address, fileUnreachable);
   }
+}
 
-  backIcon(): ReactNode {
-    // The bar shows no tooltip here; the label keeps the icon named for assistive technology.
-    return (
-      <IconButton edge="start" color="inherit" onClick={popRoute} aria-label="بازگشت">
-        <ArrowForward />
-      </IconButton>
-    );
-  }
+interface AsnadShowViewProps {
+  page: AsnadShowPageState;
+  state: BidoraState;
+}
 
-  /** The documents with pull-to-refresh, or nothing while there are none. */
-  body(): ReactNode {
-    const { asnadsList, mainColor } = this.bidoraBloc.state;
-    if (asnadsList.length === 0) return null;
-    return (
-      <RefreshIndicator
-        onRefresh={this._doAsnadsRefresh}
-        color={cssColor(mainColor)}
-        strokeWidth={2.5}
-        scrollRef={this.asnadsScrollController}
-        data-testid="asnads-list"
-        sx={{ overflowY: 'scroll', p: '10px', pb: '55px' }}
-      >
-        {asnadsList.map((_item, index) => this.asnadsItemShow(index))}
-      </RefreshIndicator>
-    );
-  }
+/** The documents with pull-to-refresh, or nothing while there are none. */
+function AsnadsBody({ page, state }: AsnadShowViewProps) {
+  if (state.asnadsList.length === 0) return null;
+  return (
+    <RefreshIndicator
+      onRefresh={page._doAsnadsRefresh}
+      color={cssColor(state.mainColor)}
+      strokeWidth={2.5}
+      scrollRef={page.asnadsScrollController}
+      data-testid="asnads-list"
+      sx={{ overflowY: 'scroll', p: '10px', pb: '55px' }}
+    >
+      {state.asnadsList.map((item, index) => (
+        <AsnadsItemShow key={index} page={page} item={item} />
+      ))}
+    </RefreshIndicator>
+  );
+}
 
-  asnadsItemShow(index: number): ReactNode {
-    const item = this.bidoraBloc.state.asnadsList[index];
-    return (
-      <ButtonBase
-        key={index}
-        onClick={() => this.openAsnad(item)}
+function AsnadsItemShow({ page, item }: { page: AsnadShowPageState; item: JsonObject }) {
+  return (
+    <ButtonBase
+      onClick={() => page.openAsnad(item)}
+      sx={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'start',
+        bgcolor: '#fff',
+        borderRadius: '5px',
+        boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.1)',
+        p: 1,
+        mb: 1,
+        // The service's name and description may hold words longer than their fixed width.
+        overflowWrap: 'anywhere',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <AttachFile sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' }} />
+        <Typography
+          sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
+        >
+          {readText<AsnadItem>(item, 'name')}
+        </Typography>
+      </Box>
+      <Typography
         sx={{
-          display: 'block',
-          width: '100%',
-          textAlign: 'start',
-          bgcolor: '#fff',
-          borderRadius: '5px',
-          boxShadow: '0 2px 5px 3px rgba(0, 0, 0, 0.1)',
-          p: 1,
-          mb: 1,
-          // The service's name and description may hold words longer than their fixed width.
-          overflowWrap: 'anywhere',
+          width: 'calc(100vw - 67px)',
+          marginInlineStart: '22px',
+          fontSize: sp(12),
+          color: 'rgba(0, 0, 0, 0.54)',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <AttachFile sx={{ fontSize: 18, color: 'rgba(0, 0, 0, 0.54)' }} />
-          <Typography
-            sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
-          >
-            {readText<AsnadItem>(item, 'name')}
-          </Typography>
-        </Box>
-        <Typography
-          sx={{
-            width: 'calc(100vw - 67px)',
-            marginInlineStart: '22px',
-            fontSize: sp(12),
-            color: 'rgba(0, 0, 0, 0.54)',
-          }}
-        >
-          {readText<AsnadItem>(item, 'description')}
-        </Typography>
-      </ButtonBase>
-    );
-  }
+        {readText<AsnadItem>(item, 'description')}
+      </Typography>
+    </ButtonBase>
+  );
 }
 
 function PurchaseTerms({ mablaghKharidAsnad }: { mablaghKharidAsnad: string }) {
@@ -203,31 +195,21 @@ function PurchaseTerms({ mablaghKharidAsnad }: { mablaghKharidAsnad: string }) {
 /** A call's tender documents. */
 export function AsnadShowPage(props: AsnadShowPageProps) {
   const page = usePageState(() => new AsnadShowPageState(props));
-  useBidora(props.bidoraBloc);
+  const state = useBidora(props.bidoraBloc);
   useSystemBack(blockSystemBack);
   return (
-    <>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(page.kindColor) }}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          {page.backIcon()}
-          <Typography component="h1" noWrap sx={{ width: 'calc(100vw - 60px)', fontSize: sp(14) }}>
-            {'اسناد فراخوان ' + page.title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, bgcolor: '#d9d9d9' }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            '@keyframes asnadsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-            animation: 'asnadsFadeIn 1s',
-          }}
-        >
-          {page.body()}
-        </Box>
-        <BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />
-      </Box>
-    </>
+    <ScreenFrame
+      bidoraBloc={props.bidoraBloc}
+      barColor={cssColor(page.kindColor)}
+      // The bar shows no tooltip here; the label keeps the arrow named for assistive technology.
+      backTooltip={false}
+      title={'اسناد فراخوان ' + page.title}
+      titleSx={{ flex: '0 1 auto', width: 'calc(100vw - 60px)' }}
+      fade
+      bodySx={{ bgcolor: '#d9d9d9' }}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />}
+    >
+      <AsnadsBody page={page} state={state} />
+    </ScreenFrame>
   );
 }

@@ -9,7 +9,7 @@ import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { openChatWith } from '../../shared/chat_peer';
 import { completeProfileDialog, isProfileComplete } from '../../shared/complete_profile_dialog';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { kindWord } from '../../shared/kinds';
 import { encodeQueryParameters } from '../../shared/links';
 import { showMessageDialog } from '../../shared/message_dialog';
@@ -223,7 +223,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
   };
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
-    await appNavigator.push(imageViewerRoute(imageUrl));
+    await appNavigator.push(route('imageViewer', { imageUrl }));
   };
 
   redirectToMapPage = async (lat: number, long: number): Promise<void> => {

@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import '../routes';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { ImageViewerPageState } from './image_viewer';
 
 function startedState(): ImageViewerPageState {
@@ -76,7 +77,7 @@ describe('ImageViewerPage', () => {
     act(() => appNavigator.reset(<p>opener</p>));
     let popped: Promise<unknown> = Promise.resolve('unset');
     act(() => {
-      popped = appNavigator.push(imageViewerRoute('https://images.test/a.jpg'));
+      popped = appNavigator.push(route('imageViewer', { imageUrl: 'https://images.test/a.jpg' }));
     });
     expect(await screen.findByRole('button', { name: 'بزرگ نمایی' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'کوچک نمایی' })).toBeInTheDocument();

@@ -1,19 +1,10 @@
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import Remove from '@mui/icons-material/Remove';
-import { bidoraBlocProvider, useBidora } from '../../bloc/bidora_bloc';
-import { cssColor } from '../../bloc/bidora_state';
-import { popRoute } from '../../shared/pops';
+import { bidoraBlocProvider } from '../../bloc/bidora_bloc';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import PhotoView from '../../toolkit/photo_view';
 import { PhotoViewController } from '../../toolkit/photo_view_controller';
-import { sp } from '../../toolkit/text_scale';
 import { ZoomButton, ZoomStrip } from '../../toolkit/zoom_buttons';
 
 export interface ImageViewerPageProps {
@@ -67,43 +58,35 @@ export class ImageViewerPageState extends PageState<ImageViewerPageProps> {
 /** One picture of the service, zoomable, opening at half its size. */
 export function ImageViewerPage(props: ImageViewerPageProps) {
   const page = usePageState(() => new ImageViewerPageState(props));
-  const state = useBidora(bidoraBlocProvider());
+  const bidoraBloc = bidoraBlocProvider();
   return (
-    <>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: cssColor(state.mainColor) }}>
-        <Toolbar variant="dense" sx={{ gap: 1 }}>
-          <IconButton edge="start" color="inherit" aria-label="بازگشت" onClick={popRoute}>
-            <ArrowForward />
-          </IconButton>
-          <ButtonBase onClick={popRoute} sx={{ fontSize: sp(14) }}>
-            <Typography component="h1" sx={{ fontSize: sp(14) }}>
-              بازگشت
-            </Typography>
-          </ButtonBase>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', bgcolor: '#fff', overflow: 'hidden' }}>
-        <PhotoView controller={page.photoViewController} maxScale={50} centred>
-          {page.imageUrl !== '' && !page.loadFailed && (
-            <img
-              key={page.loadAttempt}
-              src={page.imageUrl}
-              alt=""
-              draggable={false}
-              onError={page.imageFailed}
-              style={{ display: 'block', maxWidth: 'none' }}
-            />
-          )}
-        </PhotoView>
-        <ZoomStrip inset={16}>
-          <ZoomButton label="بزرگ نمایی" onTap={page.zoomIn}>
-            <Add sx={{ fontSize: 30 }} />
-          </ZoomButton>
-          <ZoomButton label="کوچک نمایی" onTap={page.zoomOut}>
-            <Remove sx={{ fontSize: 30 }} />
-          </ZoomButton>
-        </ZoomStrip>
-      </Box>
-    </>
+    <ScreenFrame
+      bidoraBloc={bidoraBloc}
+      backTooltip={false}
+      title="بازگشت"
+      titleIsBack
+      bodySx={{ bgcolor: '#fff', overflow: 'hidden' }}
+    >
+      <PhotoView controller={page.photoViewController} maxScale={50} centred>
+        {page.imageUrl !== '' && !page.loadFailed && (
+          <img
+            key={page.loadAttempt}
+            src={page.imageUrl}
+            alt=""
+            draggable={false}
+            onError={page.imageFailed}
+            style={{ display: 'block', maxWidth: 'none' }}
+          />
+        )}
+      </PhotoView>
+      <ZoomStrip inset={16}>
+        <ZoomButton label="بزرگ نمایی" onTap={page.zoomIn}>
+          <Add sx={{ fontSize: 30 }} />
+        </ZoomButton>
+        <ZoomButton label="کوچک نمایی" onTap={page.zoomOut}>
+          <Remove sx={{ fontSize: 30 }} />
+        </ZoomButton>
+      </ZoomStrip>
+    </ScreenFrame>
   );
 }

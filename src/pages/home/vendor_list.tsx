@@ -10,7 +10,7 @@ import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { ClientCard } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
-import { imageViewerRoute } from '../../shared/image_viewer_route';
+import { route } from '../../shared/routes';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
@@ -129,7 +129,7 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
   };
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
-    await appNavigator.push(imageViewerRoute(imageUrl));
+    await appNavigator.push(route('imageViewer', { imageUrl }));
     await this.checkUnreadMessage();
   };
 
@@ -213,7 +213,7 @@ export function VendorListPage(props: VendorListPageProps) {
       bidoraBloc={props.bidoraBloc}
       title={width > 600 ? 'وندورلیستهای من' : ''}
       actions={page.appBarActions.listActions()}
-      bottom={<VendorTabs page={page} state={state} />}
+      barBottom={<VendorTabs page={page} state={state} />}
     >
       <Box
         ref={(element: HTMLElement | null) => {

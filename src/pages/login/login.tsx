@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
-import { cssColor } from '../../bloc/bidora_state';
 import { answerData, isSuccess, readText, type LoginData } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { ScreenFrame } from '../../shared/screen_frame';
+import { route } from '../../shared/routes';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
-import { HomePage } from '../home/home/home_page';
-import { BusyPicture, HeaderLogo, LoginBody, LogoAppBar } from './login_frame';
+import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
 import { RulesPage } from './rules';
 
@@ -92,11 +92,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   redirectToHome(): void {
     if (this.timerActive) clearInterval(this._timer);
-    void appNavigator.push(<HomePage bidoraBloc={this.bidoraBloc} />);
-  }
-
-  headerContainer() {
-    return <HeaderLogo />;
+    void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
   }
 
   onPhoneChanged(value: string): void {
@@ -277,8 +273,13 @@ export function LoginPage(props: LoginPageProps) {
   const state = useBidora(page.bidoraBloc);
   return (
     <Box data-testid="login" sx={{ display: 'contents' }}>
-      <LogoAppBar color={cssColor(state.mainColor)} />
-      <LoginBody>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="logo"
+        leading={null}
+        heading={<HeaderLogo />}
+        bodySx={loginBodySx}
+      >
         {state.waiting ? (
           <BusyPicture />
         ) : (
@@ -304,7 +305,7 @@ export function LoginPage(props: LoginPageProps) {
             )}
           </Box>
         )}
-      </LoginBody>
+      </ScreenFrame>
     </Box>
   );
 }

@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Toolbar from '@mui/material/Toolbar';
 import { grey } from '@mui/material/colors';
 
 /** Colour of the busy picture's ring and of the terms button. */
@@ -20,27 +17,6 @@ export function HeaderLogo() {
         sx={{ width: 209, height: 35, objectFit: 'contain', display: 'block' }}
       />
     </Box>
-  );
-}
-
-/** The app bar with the centred logo; `leading` and `action` sit at its two ends. */
-export function LogoAppBar({
-  color,
-  leading,
-  action,
-}: {
-  color: string;
-  leading?: ReactNode;
-  action?: ReactNode;
-}) {
-  return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: color }}>
-      <Toolbar sx={{ minHeight: 56, px: 1 }} disableGutters>
-        {leading}
-        <HeaderLogo />
-        {action}
-      </Toolbar>
-    </AppBar>
   );
 }
 
@@ -86,22 +62,12 @@ export function BusyPicture() {
   );
 }
 
-/** The grey page under the logo bar. */
-export function LoginBody({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        position: 'relative',
-        overflow: 'auto',
-        bgcolor: pageGrey,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+/** The grey page under the logo bar, its content centred. */
+export const loginBodySx = {
+  overflow: 'auto',
+  bgcolor: pageGrey,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;

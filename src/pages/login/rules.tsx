@@ -3,10 +3,10 @@ import Typography from '@mui/material/Typography';
 import Man from '@mui/icons-material/Man';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor } from '../../bloc/bidora_state';
-import { BackButton } from '../../shared/back_button';
+import { ScreenFrame } from '../../shared/screen_frame';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { sp } from '../../toolkit/text_scale';
-import { LoginBody, LogoAppBar } from './login_frame';
+import { HeaderLogo, loginBodySx } from './login_frame';
 
 export interface RulesPageProps {
   bidoraBloc: BidoraBloc;
@@ -130,61 +130,57 @@ export class RulesPageState extends PageState<RulesPageProps> {
   override dispose(): void {
     this.bidoraBloc.setWaiting(false);
   }
+}
 
-  backIcon() {
-    return <BackButton />;
-  }
-
-  /** The card: its header bar, then the terms scrolling under it. */
-  mainBody(mainColor: string) {
-    return (
+/** The card: its header bar, then the terms scrolling under it. */
+function RulesCard({ mainColor }: { mainColor: string }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 15,
+        bgcolor: 'rgba(255, 255, 255, 0.7)',
+        borderRadius: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       <Box
         sx={{
-          position: 'absolute',
-          inset: 15,
-          bgcolor: 'rgba(255, 255, 255, 0.7)',
-          borderRadius: '10px',
-          display: 'flex',
-          flexDirection: 'column',
+          height: 35,
+          flexShrink: 0,
+          bgcolor: mainColor,
+          borderRadius: '10px 10px 0 0',
+          display: 'grid',
+          placeItems: 'center',
         }}
       >
-        <Box
-          sx={{
-            height: 35,
-            flexShrink: 0,
-            bgcolor: mainColor,
-            borderRadius: '10px 10px 0 0',
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Typography component="h1" sx={{ color: '#fff', fontSize: sp(10) }}>
-            قوانین و مقررات
-          </Typography>
-        </Box>
-        <Box
-          role="region"
-          aria-label="قوانین و مقررات"
-          tabIndex={0}
-          sx={{
-            height: 'calc(100dvh - 145px)',
-            overflowY: 'auto',
-            m: 0,
-            pt: '15px',
-            paddingInlineStart: '15px',
-            pb: '15px',
-            paddingInlineEnd: '2px',
-          }}
-        >
-          {ruleRows.map((row, index) => (
-            <Box key={index} sx={{ mb: row.ends ? '20px' : '10px' }}>
-              <RuleText row={row} color={mainColor} />
-            </Box>
-          ))}
-        </Box>
+        <Typography component="h1" sx={{ color: '#fff', fontSize: sp(10) }}>
+          قوانین و مقررات
+        </Typography>
       </Box>
-    );
-  }
+      <Box
+        role="region"
+        aria-label="قوانین و مقررات"
+        tabIndex={0}
+        sx={{
+          height: 'calc(100dvh - 145px)',
+          overflowY: 'auto',
+          m: 0,
+          pt: '15px',
+          paddingInlineStart: '15px',
+          pb: '15px',
+          paddingInlineEnd: '2px',
+        }}
+      >
+        {ruleRows.map((row, index) => (
+          <Box key={index} sx={{ mb: row.ends ? '20px' : '10px' }}>
+            <RuleText row={row} color={mainColor} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
 }
 
 /** The service's terms and rules. */
@@ -194,12 +190,15 @@ export function RulesPage(props: RulesPageProps) {
   const mainColor = cssColor(state.mainColor);
   return (
     <Box data-testid="rules" sx={{ display: 'contents' }}>
-      <LogoAppBar
-        color={mainColor}
-        leading={page.backIcon()}
-        action={<Box sx={{ width: 50, height: 50 }} />}
-      />
-      <LoginBody>{page.mainBody(mainColor)}</LoginBody>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="logo"
+        heading={<HeaderLogo />}
+        actions={<Box sx={{ width: 50, height: 50 }} />}
+        bodySx={loginBodySx}
+      >
+        <RulesCard mainColor={mainColor} />
+      </ScreenFrame>
     </Box>
   );
 }

@@ -22,15 +22,16 @@ import { fileUnreachable, webHostAddress, webHostPaths } from '../../shared/link
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
+import { ScreenFrame } from '../../shared/screen_frame';
+import { route } from '../../shared/routes';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { nextButtonState, StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
 import { sp } from '../../toolkit/text_scale';
-import { HomePage } from '../home/home/home_page';
 import { LoginPage } from './login';
-import { BusyPicture, LoginBody, LogoAppBar } from './login_frame';
+import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
 
 export interface SplashPageProps {
   bidoraBloc: BidoraBloc;
@@ -163,7 +164,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   redirectToHomePage(): void {
-    void appNavigator.push(<HomePage bidoraBloc={this.bidoraBloc} />);
+    void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
   }
 
   /** The versions differ: the new version's features and the download; the chain ends here. */
@@ -266,8 +267,13 @@ export function SplashPage(props: SplashPageProps) {
   const state = useBidora(page.bidoraBloc);
   return (
     <Box data-testid="splash" sx={{ display: 'contents' }}>
-      <LogoAppBar color={cssColor(state.mainColor)} />
-      <LoginBody>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="logo"
+        leading={null}
+        heading={<HeaderLogo />}
+        bodySx={loginBodySx}
+      >
         {state.waiting ? (
           <BusyPicture />
         ) : (
@@ -298,7 +304,7 @@ export function SplashPage(props: SplashPageProps) {
             </Box>
           )
         )}
-      </LoginBody>
+      </ScreenFrame>
     </Box>
   );
 }

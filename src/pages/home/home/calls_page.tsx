@@ -3,8 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
@@ -13,7 +11,7 @@ import ListIcon from '@mui/icons-material/List';
 import Search from '@mui/icons-material/Search';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
-import { KindTabLabel } from '../../../shared/kind_tab_label';
+import { KindTabs } from '../../../shared/kind_tabs';
 import { kindColor } from '../../../shared/kinds';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
@@ -31,45 +29,21 @@ export interface CallsPageProps {
 
 const lightGrey = '#e0e0e0';
 const grey = '#9e9e9e';
-const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
 
 function liveCount(state: BidoraState, index: number): string {
   return [state.tenderLiveCount, state.inquiryLiveCount, state.auctionLiveCount][index];
 }
 
-/** The kind tabs on the lower edge of the app bar; a tap on the chosen tab reloads it too. */
+/** The kind tabs on the lower edge of the app bar; wide screens add the chosen kind's live count. */
 export function SearchTabHeader({ page, state, width }: CallsPageProps) {
-  const chosen = page.searchTabController.index;
   return (
-    <Tabs
-      value={chosen}
-      variant="fullWidth"
-      textColor="inherit"
-      sx={{ minHeight: 40, height: 40, '& .MuiTabs-indicator': { bgcolor: '#fff' } }}
-    >
-      {kindTitles.map((title, index) => (
-        <Tab
-          key={title}
-          value={index}
-          onClick={() => page.onKindTab(index)}
-          label={
-            <KindTabLabel
-              title={title}
-              dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
-              liveCount={index === chosen && width > 500 ? liveCount(state, index) : undefined}
-            />
-          }
-          sx={{
-            minHeight: 40,
-            height: 40,
-            py: 0,
-            fontSize: sp(12),
-            color: index === chosen ? '#fff' : 'rgba(255, 255, 255, 0.6)',
-            opacity: 1,
-          }}
-        />
-      ))}
-    </Tabs>
+    <KindTabs
+      state={state}
+      chosen={page.searchTabController.index}
+      onTap={page.onKindTab}
+      idleColor="rgba(255, 255, 255, 0.6)"
+      liveCount={width > 500 ? (index) => liveCount(state, index) : undefined}
+    />
   );
 }
 

@@ -17,7 +17,7 @@ import {
 } from '../../../classes/records';
 import { ClientCard } from '../../../shared/client_card';
 import { unFocus } from '../../../shared/focus';
-import { imageViewerRoute } from '../../../shared/image_viewer_route';
+import { route } from '../../../shared/routes';
 import { PagedList } from '../../../shared/paging';
 import { SearchBox } from '../../../shared/search_box';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -179,7 +179,7 @@ export class ClientsPageParts {
   };
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
-    await appNavigator.push(imageViewerRoute(imageUrl));
+    await appNavigator.push(route('imageViewer', { imageUrl }));
     await this.page.checkUnreadMessage();
   };
 

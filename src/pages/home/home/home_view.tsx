@@ -1,8 +1,6 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
@@ -12,6 +10,7 @@ import Menu from '@mui/icons-material/Menu';
 import ReduceCapacity from '@mui/icons-material/ReduceCapacity';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
 import { BusyOverlay } from '../../../shared/busy_overlay';
+import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
 import { sp } from '../../../toolkit/text_scale';
 import { SearchAgahi, SearchTabHeader } from './calls_page';
@@ -52,32 +51,29 @@ export function HomeView(props: HomeViewProps) {
   const main = cssColor(state.mainColor);
   return (
     <div data-testid="home" style={{ display: 'contents' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: main, flex: 'none' }}>
-        <Toolbar variant="dense" disableGutters sx={{ px: 1, minHeight: 56 }}>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="dashboard"
+        leading={
           <Tooltip title="منو">
             <IconButton aria-label="منو" onClick={page.openDrawer} sx={{ color: '#fff' }}>
               <Menu />
             </IconButton>
           </Tooltip>
-          {width > 600 && (
-            <Typography component="h1" noWrap sx={{ color: '#fff', fontSize: sp(18), mx: 1, minWidth: 0 }}>
-              داشبورد معاملهگران
-            </Typography>
-          )}
-          <Box sx={{ flex: 1 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
-            {page.appBarActions.homeActions()}
+        }
+        title={width > 600 ? 'داشبورد معاملهگران' : undefined}
+        titleSx={{ flex: '0 1 auto', color: '#fff', fontSize: sp(18), mx: 1, minWidth: 0 }}
+        actions={page.appBarActions.homeActions()}
+        barBottom={
+          <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
+            {state.currentPage === 'search' && <SearchTabHeader {...props} />}
+            {state.currentPage === 'clients' && <ClientsTabHeader {...props} />}
           </Box>
-        </Toolbar>
-        <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
-          {state.currentPage === 'search' && <SearchTabHeader {...props} />}
-          {state.currentPage === 'clients' && <ClientsTabHeader {...props} />}
-        </Box>
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        }
+        overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}
+      >
         <Body {...props} />
-        <BusyOverlay bidoraBloc={page.bidoraBloc} />
-      </Box>
+      </ScreenFrame>
       {state.currentPage === 'meetings' && (
         <Tooltip title="افزودن جلسه جدید">
           <Fab

@@ -1,0 +1,46 @@
+// Builds the app and checks the JavaScript the sign-in screen loads (the entry and what index.html
+// preloads, gzipped) against its budget; the whole build's JavaScript is printed beside it.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+// Gzipped bytes of the sign-in screen's JavaScript; lower it when the first screen shrinks.
+const signInBudget = 200_796;
+
+const outDir = '.e2e/size-dist';
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {
+  stdio: 'inherit',
+});
+
+const gzip = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+
+const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+const firstFiles = new Set(
+  [...html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*rel="modulepreload"[^>]*\bhref)="\/?([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  ),
+);
+const allFiles = readdirSync(join(outDir, 'static'))
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => `static/${name}`);
+
+const signIn = [...firstFiles].reduce((sum, file) => sum + gzip(file), 0);
+const whole = allFiles.reduce((sum, file) => sum + gzip(file), 0);
+const wholeRaw = allFiles.reduce((sum, file) => sum + readFileSync(join(outDir, file)).length, 0);
+
+console.log(
+  `sign-in screen JavaScript: ${signIn} B gzip (${kb(signIn)}) in ${firstFiles.size} file(s); budget ${signInBudget} B (${kb(signInBudget)})`,
+);
+console.log(
+  `whole build JavaScript: ${whole} B gzip (${kb(whole)}), ${wholeRaw} B raw, in ${allFiles.length} file(s)`,
+);
+if (firstFiles.size === 0) {
+  console.error('no script found in index.html');
+  process.exit(1);
+}
+if (signIn > signInBudget) {
+  console.error(`the sign-in screen's JavaScript is ${signIn - signInBudget} B over its budget`);
+  process.exit(1);
+}

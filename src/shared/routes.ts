@@ -1,0 +1,50 @@
+import type { ReactElement } from 'react';
+import type { BidoraBloc } from '../bloc/bidora_bloc';
+import type { ChatPeer } from '../classes/records';
+
+interface WithBloc {
+  bidoraBloc: BidoraBloc;
+}
+
+/** Each page that a lower layer, or a page it would otherwise import back, opens by name, and its arguments. */
+export interface RouteArgs {
+  home: WithBloc;
+  agahiList: WithBloc & {
+    subCatId: string;
+    listMode: string;
+    pageTitle: string;
+    isBookmarkList: boolean;
+    isKeywordList: boolean;
+  };
+  agahiShow: WithBloc & { tabIndex: number; agahiId: string };
+  asnadShow: WithBloc & {
+    agahiId: string;
+    clientId: string;
+    noeAgahi: string;
+    title: string;
+    mablaghKharidAsnad: string;
+  };
+  /** The picture viewer for the full address `imageUrl`; openers do not open it for an empty path. */
+  imageViewer: { imageUrl: string };
+  chat: WithBloc & ChatPeer;
+  conversationList: WithBloc;
+  profile: WithBloc;
+  settings: WithBloc;
+  vendorList: WithBloc;
+}
+
+export type RouteName = keyof RouteArgs;
+export type RouteTable = { [Name in RouteName]: (args: RouteArgs[Name]) => ReactElement };
+
+let table: RouteTable | undefined;
+
+/** Called once by the pages' own table (pages/routes.tsx), which the app frame loads. */
+export function registerRoutes(routes: RouteTable): void {
+  table = routes;
+}
+
+/** The page `name` with `args`, ready for `appNavigator.push(route(...))`. */
+export function route<Name extends RouteName>(name: Name, args: RouteArgs[Name]): ReactElement {
+  if (!table) throw new Error(`no page table registered to open ${name}`);
+  return table[name](args);
+}
