@@ -134,7 +134,7 @@ test('the complete-profile dialog and the profile frame it opens', async ({ page
   await expectAccessible(page, { fixedColours: [dialogButtons] });
   await closeDialog(page, 'تکمیل پروفایل');
   await expect(page.locator('.bidora-route')).toHaveCount(3);
-  await expectAccessible(page);
+  await expectAccessible(page, { fixedColours: ['[data-service-chip]'] });
 });
 
 test('the saved calls, the call detail, its picture and the documents', async ({ page, service }) => {

@@ -6,6 +6,12 @@ export interface PrefsEntry {
 
 export type PermissionAnswer = 'granted' | 'denied';
 
+/** A file the user picked, with its bytes loaded. */
+export interface PickedFile {
+  name: string;
+  bytes: Uint8Array;
+}
+
 /**
  * What the app needs from the device. The web build answers it with the browser; the phone build
  * brings its own implementation, so nothing outside this file touches the platform directly.
@@ -27,6 +33,8 @@ export interface Device {
   share(title: string, text: string): Promise<boolean>;
   /** Puts a text on the clipboard; false when refused. */
   copyText(text: string): Promise<boolean>;
+  /** The system picker for one file whose name ends in one of `extensions`; null when none was picked. */
+  pickFile(extensions: string[]): Promise<PickedFile | null>;
 }
 
 /** The web build's device: localStorage for the preferences and the browser's download for files. */
@@ -108,6 +116,26 @@ export class DeviceOrWeb implements Device {
     } catch {
       return false;
     }
+  }
+
+  pickFile(extensions: string[]): Promise<PickedFile | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = extensions.map((extension) => `.${extension}`).join(',');
+      input.addEventListener('cancel', () => resolve(null));
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        // The accept list is only a hint to the browser's picker: check the name as well.
+        const extension = file?.name.split('.').pop()?.toLowerCase() ?? '';
+        if (!file || !file.name.includes('.') || !extensions.includes(extension)) return resolve(null);
+        file.arrayBuffer().then(
+          (buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }),
+          () => resolve(null),
+        );
+      });
+      input.click();
+    });
   }
 }
 

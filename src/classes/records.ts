@@ -129,6 +129,17 @@ export interface MainCatItem extends JsonObject {
   hasSubFilter: boolean;
 }
 
+export interface SubCatItem extends JsonObject {
+  id: Id;
+  name: string;
+  selected: boolean;
+}
+
+/** The answer of `Server.getHashtags`: the keywords in their order. */
+export interface HashtagsAnswer extends ServerAnswer {
+  data?: string[];
+}
+
 export interface AsnadItem extends JsonObject {
   name: string;
   description: string;
@@ -211,6 +222,28 @@ export interface LoginData extends JsonObject {
   meetingStatus: boolean;
   showSetad?: boolean;
   showAdl?: boolean;
+  finishDate?: DateText;
+}
+
+/** The "data" of `Server.getCustomersData` and `Server.updateProfile`: the user's company profile. */
+export interface CustomerData extends JsonObject {
+  contactPersonName: string;
+  companyName: string;
+  managerName: string;
+  website: string;
+  tel: string;
+  fax: string;
+  address: string;
+  description: string;
+  profileImage: Path;
+  appStatus: boolean;
+  emailStatus: boolean;
+  meetingStatus: boolean;
+  showSetad?: boolean;
+  showAdl?: boolean;
+  unreadMessage: boolean;
+  /** Only in the answer of `getCustomersData`. */
+  startDate?: DateText;
   finishDate?: DateText;
 }
 

@@ -1,4 +1,4 @@
-import { appDevice, type Device, type PrefsEntry } from './device';
+import { appDevice, type Device, type PickedFile, type PrefsEntry } from './device';
 
 /** Preferences, the platform's name, reloading, files, share and clipboard, all through the device. */
 export class Utilities {
@@ -43,5 +43,9 @@ export class Utilities {
 
   copyText(text: string): Promise<boolean> {
     return this.device.copyText(text);
+  }
+
+  pickFile(extensions: string[]): Promise<PickedFile | null> {
+    return this.device.pickFile(extensions);
   }
 }

@@ -8,10 +8,12 @@ export interface KindTabLabelProps {
   dotColor?: string;
   /** The kind's live count, written after the title (the dashboard's wide screens). */
   liveCount?: string;
+  /** The dot's width and height; 12 unless a screen asks for another. */
+  dotSize?: number;
 }
 
 /** A kind tab's label: the white-ringed dot of the chosen kind, the title, and the live count. */
-export function KindTabLabel({ title, dotColor, liveCount }: KindTabLabelProps) {
+export function KindTabLabel({ title, dotColor, liveCount, dotSize = 12 }: KindTabLabelProps) {
   return (
     <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
       {dotColor !== undefined && (
@@ -20,8 +22,8 @@ export function KindTabLabel({ title, dotColor, liveCount }: KindTabLabelProps) 
           aria-hidden
           data-testid="kind-dot"
           sx={{
-            width: 12,
-            height: 12,
+            width: dotSize,
+            height: dotSize,
             flex: 'none',
             boxSizing: 'border-box',
             borderRadius: '50%',

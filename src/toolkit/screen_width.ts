@@ -9,3 +9,8 @@ function subscribe(listener: () => void): () => void {
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribe, () => window.innerWidth);
 }
+
+/** The screen height in logical pixels, redrawing the caller when it changes. */
+export function useScreenHeight(): number {
+  return useSyncExternalStore(subscribe, () => window.innerHeight);
+}
