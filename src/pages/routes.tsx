@@ -15,6 +15,14 @@ const ImageViewerPage = lazy(() =>
   import('./home/image_viewer').then((module) => ({ default: module.ImageViewerPage })),
 );
 
+// The employer's profile and the news comments are loaded when first opened.
+const ClientProfilePage = lazy(() =>
+  import('./home/client_profile').then((module) => ({ default: module.ClientProfilePage })),
+);
+const NewsCommentsPage = lazy(() =>
+  import('./home/news_comments').then((module) => ({ default: module.NewsCommentsPage })),
+);
+
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
   home: (args) => <HomePage {...args} />,
@@ -31,4 +39,14 @@ registerRoutes({
   profile: (args) => <ProfilePage {...args} />,
   settings: (args) => <SettingPage {...args} />,
   vendorList: (args) => <VendorListPage {...args} />,
+  clientProfile: (args) => (
+    <Suspense fallback={null}>
+      <ClientProfilePage {...args} />
+    </Suspense>
+  ),
+  newsComments: (args) => (
+    <Suspense fallback={null}>
+      <NewsCommentsPage {...args} />
+    </Suspense>
+  ),
 });

@@ -22,7 +22,6 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
-import { ClientProfilePage } from './client_profile';
 import type { TabController } from './home/home_page';
 
 export interface VendorListPageProps {
@@ -124,7 +123,7 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
   }
 
   redirectToClientPage = async (clientId: string): Promise<void> => {
-    await appNavigator.push(<ClientProfilePage bidoraBloc={this.bidoraBloc} clientId={clientId} />);
+    await appNavigator.push(route('clientProfile', { bidoraBloc: this.bidoraBloc, clientId }));
     await this.checkUnreadMessage();
   };
 

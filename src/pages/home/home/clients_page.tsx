@@ -25,8 +25,6 @@ import { persianJalaliDate, toPersianDigits } from '../../../toolkit/persian';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { sp } from '../../../toolkit/text_scale';
-import { ClientProfilePage } from '../client_profile';
-import { NewsCommentsPage } from '../news_comments';
 import type { HomePageState } from './home_page';
 
 export interface ClientsPageProps {
@@ -166,13 +164,13 @@ export class ClientsPageParts {
   };
 
   redirectToClientPage = async (clientId: string): Promise<void> => {
-    await appNavigator.push(<ClientProfilePage bidoraBloc={this.bidoraBloc} clientId={clientId} />);
+    await appNavigator.push(route('clientProfile', { bidoraBloc: this.bidoraBloc, clientId }));
     await this.page.checkUnreadMessage();
   };
 
   redirectToNewsCommentPage = async (newsId: string): Promise<void> => {
     const popped = await appNavigator.push<string>(
-      <NewsCommentsPage bidoraBloc={this.bidoraBloc} newsId={newsId} />,
+      route('newsComments', { bidoraBloc: this.bidoraBloc, newsId }),
     );
     if (popped === 'added') this._doNewsListRefresh();
     await this.page.checkUnreadMessage();
