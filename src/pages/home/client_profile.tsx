@@ -23,7 +23,7 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
 import { mailtoAddress, websiteAddress } from './agahi_show/agahi_rows';
-import { ClientProfileActions, HeaderContainer } from './client_profile/profile_bar';
+import { ClientProfileActions } from './client_profile/profile_bar';
 import { ProfileBody } from './client_profile/profile_body';
 import { mapAction } from './client_profile/profile_rows';
 import type { TabController } from './home/home_page';
@@ -260,11 +260,12 @@ export function ClientProfilePage(props: ClientProfilePageProps) {
   return (
     <ScreenFrame
       bidoraBloc={props.bidoraBloc}
-      title={<HeaderContainer />}
+      title="بازگشت"
+      titleIsBack
       actions={<ClientProfileActions page={page} state={state} />}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
     >
       {Object.keys(page.clientData).length > 0 && <ProfileBody page={page} state={state} width={width} />}
-      <BusyOverlay bidoraBloc={props.bidoraBloc} />
     </ScreenFrame>
   );
 }

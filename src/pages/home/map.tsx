@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Directions from '@mui/icons-material/Directions';
@@ -8,11 +7,9 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { BidoraBloc } from '../../bloc/bidora_bloc';
 import { deploymentHosts } from '../../bloc/bidora_state';
-import { popRoute } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { openLink } from '../../toolkit/launcher';
 import { PageState, usePageState } from '../../toolkit/page_state';
-import { sp } from '../../toolkit/text_scale';
 import { ZoomButton } from '../../toolkit/zoom_buttons';
 
 export interface MapPageProps {
@@ -330,11 +327,8 @@ export function MapPage(props: MapPageProps) {
     <ScreenFrame
       bidoraBloc={props.bidoraBloc}
       barColor="#34495e"
-      title={
-        <ButtonBase onClick={popRoute} sx={{ fontSize: sp(14), color: '#fff', fontFamily: 'inherit' }}>
-          بازگشت
-        </ButtonBase>
-      }
+      title="بازگشت"
+      titleIsBack
       actions={
         <Tooltip title="مسیریابی">
           <IconButton

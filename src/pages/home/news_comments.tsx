@@ -287,6 +287,7 @@ export function NewsCommentsPage(props: NewsCommentsPageProps) {
       title="نظرات کاربران"
       onBack={page.backTap}
       actions={<Box sx={{ width: 55, height: 35, flex: 'none' }} />}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />}
     >
       <Box
         sx={{
@@ -301,7 +302,6 @@ export function NewsCommentsPage(props: NewsCommentsPageProps) {
       >
         <Comments page={page} state={state} width={width} />
       </Box>
-      <BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />
     </ScreenFrame>
   );
 }

@@ -213,6 +213,7 @@ export function VendorListPage(props: VendorListPageProps) {
       title={width > 600 ? 'وندورلیستهای من' : ''}
       actions={page.appBarActions.listActions()}
       barBottom={<VendorTabs page={page} state={state} />}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
     >
       <Box
         ref={(element: HTMLElement | null) => {
@@ -252,7 +253,6 @@ export function VendorListPage(props: VendorListPageProps) {
           )}
         </Box>
       </Box>
-      <BusyOverlay bidoraBloc={props.bidoraBloc} />
     </ScreenFrame>
   );
 }

@@ -8,22 +8,12 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import Message from '@mui/icons-material/Message';
 import type { BidoraState } from '../../../bloc/bidora_state';
 import { type ClientDetail, readBool } from '../../../classes/records';
-import { popRoute } from '../../../shared/pops';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientProfilePageState } from '../client_profile';
 import { mapAction } from './profile_rows';
 
 const white = '#fff';
 const grey = '#9e9e9e';
-
-/** The app bar's title "بازگشت", which pops the screen as the back arrow does. */
-export function HeaderContainer() {
-  return (
-    <ButtonBase onClick={popRoute} sx={{ fontSize: sp(14), color: white, fontFamily: 'inherit' }}>
-      بازگشت
-    </ButtonBase>
-  );
-}
 
 /** An outlined, rounded app-bar action; grey and inert while `enabled` is false. */
 function OutlinedAction(props: {
