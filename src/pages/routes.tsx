@@ -1,27 +1,19 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { registerRoutes } from '../shared/routes';
 import { AgahiListPage } from './home/agahi_list';
 import { AgahiShowPage } from './home/agahi_show';
 import { AsnadShowPage } from './home/asnad-show';
 import { HomePage } from './home/home/home_page';
-import { ProfilePage } from './home/profile';
-import { SettingPage } from './home/settings';
-import { VendorListPage } from './home/vendor_list';
-import { ChatPage } from './message/chat';
-import { ConversationListPage } from './message/conversation_list';
 
-// The zoomable view is loaded when a picture is first opened, so the first screen stays small.
-const ImageViewerPage = lazy(() =>
-  import('./home/image_viewer').then((module) => ({ default: module.ImageViewerPage })),
-);
-
-// The employer's profile and the news comments are loaded when first opened.
-const ClientProfilePage = lazy(() =>
-  import('./home/client_profile').then((module) => ({ default: module.ClientProfilePage })),
-);
-const NewsCommentsPage = lazy(() =>
-  import('./home/news_comments').then((module) => ({ default: module.NewsCommentsPage })),
-);
+// Screens behind the dashboard are loaded when first opened, so the sign-in screen stays small.
+function lazyPage<Props extends object>(load: () => Promise<ComponentType<Props>>) {
+  const Page = lazy(() => load().then((component) => ({ default: component })));
+  return (args: Props) => (
+    <Suspense fallback={null}>
+      <Page {...args} />
+    </Suspense>
+  );
+}
 
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
@@ -29,24 +21,12 @@ registerRoutes({
   agahiList: (args) => <AgahiListPage {...args} />,
   agahiShow: (args) => <AgahiShowPage {...args} />,
   asnadShow: (args) => <AsnadShowPage {...args} />,
-  imageViewer: (args) => (
-    <Suspense fallback={null}>
-      <ImageViewerPage {...args} />
-    </Suspense>
-  ),
-  chat: (args) => <ChatPage {...args} />,
-  conversationList: (args) => <ConversationListPage {...args} />,
-  profile: (args) => <ProfilePage {...args} />,
-  settings: (args) => <SettingPage {...args} />,
-  vendorList: (args) => <VendorListPage {...args} />,
-  clientProfile: (args) => (
-    <Suspense fallback={null}>
-      <ClientProfilePage {...args} />
-    </Suspense>
-  ),
-  newsComments: (args) => (
-    <Suspense fallback={null}>
-      <NewsCommentsPage {...args} />
-    </Suspense>
-  ),
+  imageViewer: lazyPage(() => import('./home/image_viewer').then((m) => m.ImageViewerPage)),
+  chat: lazyPage(() => import('./message/chat').then((m) => m.ChatPage)),
+  conversationList: lazyPage(() => import('./message/conversation_list').then((m) => m.ConversationListPage)),
+  profile: lazyPage(() => import('./home/profile').then((m) => m.ProfilePage)),
+  settings: lazyPage(() => import('./home/settings').then((m) => m.SettingPage)),
+  vendorList: lazyPage(() => import('./home/vendor_list').then((m) => m.VendorListPage)),
+  clientProfile: lazyPage(() => import('./home/client_profile').then((m) => m.ClientProfilePage)),
+  newsComments: lazyPage(() => import('./home/news_comments').then((m) => m.NewsCommentsPage)),
 });

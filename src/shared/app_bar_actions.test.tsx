@@ -8,12 +8,7 @@ import { Server } from '../classes/server';
 import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
-import { AgahiListPage } from '../pages/home/agahi_list';
-import { ProfilePage } from '../pages/home/profile';
-import { SettingPage } from '../pages/home/settings';
-import { VendorListPage } from '../pages/home/vendor_list';
-import { ChatPage } from '../pages/message/chat';
-import { ConversationListPage } from '../pages/message/conversation_list';
+import { route, type RouteArgs, type RouteName } from './routes';
 import { AppBarActions } from './app_bar_actions';
 
 const staff = [
@@ -92,9 +87,15 @@ async function setup(
 }
 
 /** The screen on top of the stack, as pushed. */
-function topPage(): { type: unknown; props: Record<string, unknown> } | undefined {
+function topPage(): { type: unknown; props: unknown } | undefined {
   const page = appNavigator.getSnapshot().routes.at(-1)?.page;
-  return page && { type: page.type, props: page.props as Record<string, unknown> };
+  return page && { type: page.type, props: page.props };
+}
+
+/** The page `name` with `args`, as the route table makes it (some pages load lazily). */
+function pageOf<Name extends RouteName>(name: Name, args: RouteArgs[Name]) {
+  const page = route(name, args);
+  return { type: page.type, props: page.props };
 }
 
 function bar() {
@@ -140,10 +141,10 @@ describe('app-bar actions', () => {
   });
 
   it.each([
-    ['وندورلیستهای من', VendorListPage, {}],
+    ['وندورلیستهای من', 'vendorList' as const, {}],
     [
       'ذخیره شدهها',
-      AgahiListPage,
+      'agahiList' as const,
       {
         subCatId: '',
         listMode: 'separated',
@@ -154,7 +155,7 @@ describe('app-bar actions', () => {
     ],
     [
       'فیلتر شدهها',
-      AgahiListPage,
+      'agahiList' as const,
       {
         subCatId: '',
         listMode: 'separated',
@@ -163,13 +164,13 @@ describe('app-bar actions', () => {
         isKeywordList: true,
       },
     ],
-    ['تنظیمات', SettingPage, {}],
+    ['تنظیمات', 'settings' as const, {}],
   ])(
     '"%s" opens its screen; after the pop the unread check and the page reload run',
-    async (tooltip, type, props) => {
+    async (tooltip, name, props) => {
       const { bidoraBloc, checkUnreadMessage, reloadCurrentPage } = await setup('home');
       await userEvent.click(bar().getByRole('button', { name: tooltip }));
-      expect(topPage()).toEqual({ type, props: { bidoraBloc, ...props } });
+      expect(topPage()).toEqual(pageOf(name, { bidoraBloc, ...props } as RouteArgs[typeof name]));
       expect(checkUnreadMessage).not.toHaveBeenCalled();
       await act(async () => appNavigator.pop(''));
       expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
@@ -188,7 +189,7 @@ describe('messages and the complete-profile dialog', () => {
   ])(
     'home with %s asks for the profile; "تکمیل پروفایل" opens it, then the unread check',
     async (_name, account) => {
-      const { checkUnreadMessage } = await setup('home', account);
+      const { bidoraBloc, checkUnreadMessage } = await setup('home', account);
       await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
       const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent(
@@ -196,7 +197,7 @@ describe('messages and the complete-profile dialog', () => {
       );
       expect(appNavigator.depth).toBe(1);
       await userEvent.click(within(dialog).getByRole('button', { name: 'تکمیل پروفایل' }));
-      expect(topPage()?.type).toBe(ProfilePage);
+      expect(topPage()).toEqual(pageOf('profile', { bidoraBloc }));
       await act(async () => appNavigator.pop(''));
       expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
     },
@@ -215,9 +216,9 @@ describe('messages and the complete-profile dialog', () => {
     ['home with a complete profile', 'home' as const, {}],
     ['a list screen without the profile check', 'list' as const, { companyName: '', profileImage: '' }],
   ])('%s opens the conversations', async (_name, kind, account) => {
-    const { checkUnreadMessage } = await setup(kind, account);
+    const { bidoraBloc, checkUnreadMessage } = await setup(kind, account);
     await userEvent.click(bar().getByRole('button', { name: 'پیامها' }));
-    expect(topPage()?.type).toBe(ConversationListPage);
+    expect(topPage()).toEqual(pageOf('conversationList', { bidoraBloc }));
     await act(async () => appNavigator.pop());
     expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
   });
@@ -337,7 +338,7 @@ describe('chat with a member of the staff', () => {
   it('home: asks for the admin conversation, clears waiting before the chat, checks unread after it', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('home');
     await tapFirstMember();
-    await waitFor(() => expect(topPage()).toEqual({ type: ChatPage, props: { bidoraBloc, ...peer } }));
+    await waitFor(() => expect(topPage()).toEqual(pageOf('chat', { bidoraBloc, ...peer })));
     expect(api.forms.at(-1)).toEqual({
       op: 'checkConversationId',
       form: [
@@ -355,7 +356,7 @@ describe('chat with a member of the staff', () => {
   it('a list screen opens the chat without the profile check and holds waiting until it pops', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('list', { companyName: '' });
     await tapFirstMember();
-    await waitFor(() => expect(topPage()?.type).toBe(ChatPage));
+    await waitFor(() => expect(topPage()).toEqual(pageOf('chat', { bidoraBloc, ...peer })));
     expect(bidoraBloc.state.waiting).toBe(true);
     await act(async () => appNavigator.pop());
     expect(bidoraBloc.state.waiting).toBe(false);

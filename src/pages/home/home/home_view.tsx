@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -14,10 +15,15 @@ import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
 import { sp } from '../../../toolkit/text_scale';
 import { SearchAgahi, SearchTabHeader } from './calls_page';
-import { ClientsBody, ClientsTabHeader } from './clients_page';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './home_page';
 import { MeetingsBody, onAddMeeting } from './meetings_page';
+
+// The employers page's body and tabs are loaded when the page is first opened.
+const ClientsBody = lazy(() => import('./clients_body'));
+const ClientsTabHeader = lazy(() =>
+  import('./clients_body').then((module) => ({ default: module.ClientsTabHeader })),
+);
 
 interface HomeViewProps {
   page: HomePageState;
@@ -34,7 +40,12 @@ const bottomBarItems: BottomBarItem[] = [
 function Body(props: HomeViewProps) {
   const { state } = props;
   if (state.currentPage === 'search') return <SearchAgahi {...props} />;
-  if (state.currentPage === 'clients') return <ClientsBody {...props} />;
+  if (state.currentPage === 'clients')
+    return (
+      <Suspense fallback={null}>
+        <ClientsBody {...props} />
+      </Suspense>
+    );
   if (state.meetingSelected) return <MeetingsBody />;
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
@@ -67,7 +78,11 @@ export function HomeView(props: HomeViewProps) {
         barBottom={
           <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
             {state.currentPage === 'search' && <SearchTabHeader {...props} />}
-            {state.currentPage === 'clients' && <ClientsTabHeader {...props} />}
+            {state.currentPage === 'clients' && (
+              <Suspense fallback={null}>
+                <ClientsTabHeader {...props} />
+              </Suspense>
+            )}
           </Box>
         }
         overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}
