@@ -548,4 +548,12 @@ describe('picture host', () => {
     expect(answer.data.items.length).toBeGreaterThan(0);
     expect(typeof answer.data.items[0].hazer).toBe('boolean');
   });
+
+  it('holds a long, a short and an empty attendance list for the member, one under the limit', async () => {
+    const meetings = (await t.control.state({ what: 'meetings', mobile: seededMobiles.member })) as {
+      participants: unknown[];
+    }[];
+    expect(meetings.map((meeting) => meeting.participants.length)).toEqual([35, 3, 0, 6]);
+    expect((await t.post('checkMeetingLimit', [['token', token]])).data).toBe(4);
+  });
 });

@@ -122,7 +122,10 @@ export interface WorldSummary {
 
 /** The seeded accounts' mobile numbers. */
 export const seededMobiles = {
-  /** A full member: company name, picture, meetings, bookmarks, vendor requests, conversations. */
+  /**
+   * A full member: company name, picture, bookmarks, vendor requests, conversations and 4 meetings,
+   * the first three (in the order of `state` "meetings") with 35, 3 and no attendees.
+   */
   member: '09120000001',
   /** A member without company name and picture. */
   incomplete: '09120000002',

@@ -570,6 +570,32 @@ function seedMeetings(world: World, random: Random, owner: Account, count: numbe
   }
 }
 
+/**
+ * The member's attendance lists, fixed whatever the seed: a long one (three pages of the sheet), a
+ * short one and an empty one; a fourth meeting brings the member to one under the limit of 5.
+ */
+function seedAttendance(world: World, member: Account): void {
+  const own = world.meetings.filter((meeting) => meeting.ownerId === member.id);
+  const people = (count: number): Participant[] =>
+    Array.from({ length: count }, (_, i) => ({
+      name: `${firstNames[i % firstNames.length]} ${familyNames[(i * 7) % familyNames.length]}`,
+      hazer: i % 3 !== 2,
+    }));
+  own[0].participants = people(35);
+  own[1].participants = people(3);
+  own[2].participants = [];
+  world.meetings.push({
+    id: nextId(world, idKind.meeting),
+    ownerId: member.id,
+    name: meetingNames[3],
+    description: 'دستور جلسه: معرفی سامانه و پرسش و پاسخ',
+    startDate: addDays(world.baseDay, 5),
+    startTime: '10:30',
+    duration: 2,
+    participants: people(6),
+  });
+}
+
 function seedConversation(
   world: World,
   random: Random,
@@ -691,6 +717,7 @@ function seedAccounts(world: World, random: Random): void {
 
   seedMeetings(world, random, member, 3);
   seedMeetings(world, random, expiring, 5);
+  seedAttendance(world, member);
 
   const withAgreement = world.employers.filter((employer) => employer.agreement && employer.messageAllowed);
   seedConversation(world, random, member, 'admin', world.support[0].id, 8, false);

@@ -17,6 +17,7 @@ describe('BidoraBloc', () => {
       showAdl: true,
       allActive: true,
       meetingLimit: 5,
+      meetingPort: 3005,
       token: '',
       mainColor: 0xff34495e,
     });

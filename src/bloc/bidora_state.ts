@@ -10,6 +10,7 @@ export const deploymentHosts = {
   fileHost: env.VITE_FILE_HOST || 'localhost:3001',
   imageHost: env.VITE_IMAGE_HOST || 'localhost:3002',
   meetingHost: env.VITE_MEETING_HOST || 'localhost',
+  meetingPort: Number(env.VITE_MEETING_PORT) || 3005,
   webHost: env.VITE_WEB_HOST || 'localhost:3002',
   tileUrl: env.VITE_TILE_URL || 'http://localhost:3002/tiles/{z}/{x}/{y}.png',
   webMap: env.VITE_WEB_MAP || 'http://localhost:3002',
@@ -29,6 +30,8 @@ export interface FixedFields {
   imageHost: string;
   fileHost: string;
   meetingHost: string;
+  /** The port of the meeting host's API. */
+  meetingPort: number;
   webHost: string;
   tileUrl: string;
   webMap: string;

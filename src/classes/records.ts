@@ -111,6 +111,22 @@ export interface AgahiDetail extends AgahiCommon {
   clientCity: string;
 }
 
+export interface MeetingItem extends JsonObject {
+  id: Id;
+  name: string;
+  description: string;
+  startDate: DateText;
+  /** Hours:minutes. */
+  startTime: string;
+  /** Hours. */
+  duration: number;
+}
+
+export interface ParticipantItem extends JsonObject {
+  name: string;
+  hazer: boolean;
+}
+
 export interface SupportItem extends JsonObject {
   id: Id;
   name: string;

@@ -54,20 +54,14 @@ function listen(host: HostName, address: string, port: number): Promise<HttpServ
   });
 }
 
-/** The meeting API sits at the fixed port 3005, so it gets a loopback address of its own. */
-async function listenMeeting(): Promise<{ server: HttpServer; address: string }> {
-  for (let attempt = 0; ; attempt++) {
-    const address = `127.0.${1 + Math.floor(Math.random() * 250)}.${2 + Math.floor(Math.random() * 250)}`;
-    try {
-      return { server: await listen('meeting', address, 3005), address };
-    } catch (error) {
-      if (attempt === 20) throw error;
-    }
-  }
-}
-
 let servers: HttpServer[] = [];
-let hosts: { serverHost: string; fileHost: string; meetingHost: string; imageHost: string };
+let hosts: {
+  serverHost: string;
+  fileHost: string;
+  meetingHost: string;
+  meetingPort: number;
+  imageHost: string;
+};
 
 function portOf(server: HttpServer): number {
   return (server.address() as AddressInfo).port;
@@ -76,12 +70,13 @@ function portOf(server: HttpServer): number {
 beforeAll(async () => {
   const api = await listen('api', '127.0.0.1', 0);
   const upload = await listen('upload', '127.0.0.1', 0);
-  const meeting = await listenMeeting();
-  servers = [api, upload, meeting.server];
+  const meeting = await listen('meeting', '127.0.0.1', 0);
+  servers = [api, upload, meeting];
   hosts = {
     serverHost: `127.0.0.1:${portOf(api)}`,
     fileHost: `127.0.0.1:${portOf(upload)}`,
-    meetingHost: meeting.address,
+    meetingHost: '127.0.0.1',
+    meetingPort: portOf(meeting),
     imageHost: '127.0.0.1:1',
   };
 });

@@ -33,7 +33,6 @@ interface Operation {
 
 const formTimeoutMs = 20_000;
 const chatImageTimeoutMs = 60_000;
-const meetingApiPort = 3005;
 
 const arg =
   (kind: ValueKind) =>
@@ -172,7 +171,7 @@ function formText(kind: ValueKind, value: ArgValue): string {
 
 function hostAddress(state: BidoraState, host: HostKind): string {
   if (host === 'upload') return httpOrigin(state.fileHost);
-  if (host === 'meeting') return httpOrigin(`${state.meetingHost}:${meetingApiPort}`);
+  if (host === 'meeting') return httpOrigin(`${state.meetingHost}:${state.meetingPort}`);
   return httpOrigin(state.serverHost);
 }
 

@@ -3,129 +3,136 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
 import Cancel from '@mui/icons-material/Cancel';
 import Search from '@mui/icons-material/Search';
 import type { TextController } from '../toolkit/text_controller';
-import { bounceIn } from '../toolkit/bounce_in';
 import { sp } from '../toolkit/text_scale';
+
+const lightGrey = '#e0e0e0';
+const red = '#f44336';
+
+/** A 35 x 35 icon button on a coloured square, named by its tooltip. */
+export function SquareButton(props: {
+  label: string;
+  bg: string;
+  onTap: () => void;
+  pressed?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Tooltip title={props.label}>
+      <IconButton
+        aria-label={props.label}
+        aria-pressed={props.pressed}
+        onClick={props.onTap}
+        sx={{
+          width: 35,
+          height: 35,
+          flex: 'none',
+          borderRadius: '5px',
+          bgcolor: props.bg,
+          color: '#fff',
+          '&:hover': { bgcolor: props.bg },
+        }}
+      >
+        {props.children}
+      </IconButton>
+    </Tooltip>
+  );
+}
 
 export interface SearchBoxProps {
   controller: TextController;
-  hint: string;
-  mainColor: string;
-  /** Whether the red clear button shows. */
-  showClear: boolean;
-  onSubmit: () => void;
+  /** The "#" mark's and the search button's colour. */
+  color: string;
+  caretColor: string;
+  onSearch: () => void;
   onClear: () => void;
-  /** Runs on every change of the text (a screen whose clear button follows the text). */
-  onInput?: () => void;
-  /** What the block at the start holds; "#" unless given. */
-  badge?: ReactNode;
-  /** The round button at the end: the search button unless given. */
-  submitLabel?: string;
-  submitIcon?: ReactNode;
-  hintColor?: string;
-  /** The clear button's name; "پاک کردن جستجو" unless given. */
-  clearLabel?: string;
+  /** Buttons between the clear button and the search button. */
+  children?: ReactNode;
 }
 
 /**
- * The 45-high box of the employers page, the vendor lists and the comments: a main-coloured block at
- * the start, the text field, a clear button and the round submit button.
+ * The 45-high search box of the dashboard's pages: a "#" mark, the text field (the keyboard's action
+ * key searches), the clear button while the field held text when last drawn, and the search button.
  */
 export function SearchBox(props: SearchBoxProps) {
-  const submitLabel = props.submitLabel ?? 'جستجو';
   return (
-    <Box
-      sx={{
-        height: 45,
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: 'rgba(0, 0, 0, 0.12)',
-        borderStartStartRadius: 10,
-        borderEndStartRadius: 10,
-        borderStartEndRadius: 30,
-        borderEndEndRadius: 30,
-        flex: 'none',
-      }}
-    >
+    <Box sx={{ height: 45, display: 'flex', alignItems: 'center', gap: '5px', px: '5px', flex: 'none' }}>
       <Box
         aria-hidden
         sx={{
-          width: 45,
-          height: 45,
+          width: 30,
+          height: 35,
           flex: 'none',
-          bgcolor: props.mainColor,
+          bgcolor: props.color,
           color: '#fff',
-          borderStartStartRadius: 10,
-          borderEndStartRadius: 10,
+          borderRadius: '5px',
           display: 'grid',
           placeItems: 'center',
-          fontSize: sp(25),
-          fontWeight: 700,
         }}
       >
-        {props.badge ?? '#'}
+        #
       </Box>
       <InputBase
         inputRef={props.controller.ref}
-        placeholder={props.hint}
-        inputProps={{ enterKeyHint: 'search', 'aria-label': props.hint, dir: 'rtl' }}
-        onInput={props.onInput}
+        placeholder="جستجو ..."
+        inputProps={{ enterKeyHint: 'search', 'aria-label': 'جستجو ...', dir: 'rtl' }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') props.onSubmit();
+          if (event.key === 'Enter') props.onSearch();
         }}
         sx={{
           flex: 1,
           minWidth: 0,
+          height: 35,
           px: 1,
-          fontSize: sp(14),
-          '& input': { textAlign: 'start', caretColor: props.mainColor },
-          // The prefixed name: a plain "::placeholder" breaks the right-to-left style plugin.
-          '& input::-webkit-input-placeholder': {
-            color: props.hintColor ?? 'rgba(0, 0, 0, 0.54)',
-            opacity: 1,
-          },
+          bgcolor: '#fff',
+          border: `1px solid ${lightGrey}`,
+          borderRadius: '5px',
+          fontSize: sp(12),
+          '& input': { textAlign: 'start', caretColor: props.caretColor },
         }}
       />
-      {props.showClear && (
-        <Tooltip title={props.clearLabel ?? 'پاک کردن جستجو'}>
+      {props.controller.text !== '' && (
+        <Tooltip title="پاک کردن جستجو">
           <IconButton
-            aria-label={props.clearLabel ?? 'پاک کردن جستجو'}
+            aria-label="پاک کردن جستجو"
             onClick={props.onClear}
-            sx={{
-              width: 25,
-              height: 25,
-              p: 0,
-              flex: 'none',
-              bgcolor: '#f44336',
-              color: '#fff',
-              animation: `${bounceIn} 1s`,
-              '&:hover': { bgcolor: '#f44336' },
-            }}
+            sx={{ width: 24, height: 24, p: 0, bgcolor: red, color: '#fff', '&:hover': { bgcolor: red } }}
           >
-            <Cancel sx={{ fontSize: 24 }} />
+            <Cancel sx={{ fontSize: 18 }} />
           </IconButton>
         </Tooltip>
       )}
-      <Box sx={{ width: 45, flex: 'none', display: 'grid', placeItems: 'center' }}>
-        <Tooltip title={submitLabel}>
-          <IconButton
-            aria-label={submitLabel}
-            onClick={props.onSubmit}
-            sx={{
-              width: 35,
-              height: 35,
-              p: 0,
-              bgcolor: props.mainColor,
-              color: '#fff',
-              '&:hover': { bgcolor: props.mainColor },
-            }}
-          >
-            {props.submitIcon ?? <Search sx={{ fontSize: 19 }} />}
-          </IconButton>
-        </Tooltip>
-      </Box>
+      {props.children}
+      <SquareButton label="جستجو" bg={props.color} onTap={props.onSearch}>
+        <Search sx={{ fontSize: 20 }} />
+      </SquareButton>
+    </Box>
+  );
+}
+
+/**
+ * The area under a search box: the list while it holds items; else "nothing found", but only for a
+ * search whose answer came.
+ */
+export function SearchResults(props: {
+  count: number;
+  isSearching: boolean;
+  waiting: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+      {props.count > 0
+        ? props.children
+        : props.isSearching &&
+          !props.waiting && (
+            <Typography sx={{ color: '#9e9e9e', textAlign: 'center', mt: 4, fontSize: sp(12) }}>
+              گزینه ای یافت نگردید
+            </Typography>
+          )}
     </Box>
   );
 }

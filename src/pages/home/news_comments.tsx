@@ -24,7 +24,7 @@ import { showMessageDialog } from '../../shared/message_dialog';
 import { appendItem, loadMoreDistance } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { SearchBox } from '../../shared/search_box';
+import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { useScreenWidth } from '../../toolkit/screen_width';
@@ -231,7 +231,7 @@ function Comments({
   return (
     <>
       <Box sx={{ flex: 'none' }}>
-        <SearchBox
+        <HashSearchBox
           controller={page.commentController}
           hint="نظر خود را وارد نمایید"
           mainColor={mainColor}

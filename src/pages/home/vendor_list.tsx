@@ -14,7 +14,7 @@ import { route } from '../../shared/routes';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { SearchBox } from '../../shared/search_box';
+import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { RefreshIndicator } from '../../toolkit/refresh_indicator';
@@ -229,7 +229,7 @@ export function VendorListPage(props: VendorListPageProps) {
         }}
       >
         <Box sx={{ mx: '10px', mt: '10px' }}>
-          <SearchBox
+          <HashSearchBox
             controller={page.vendorSearchController}
             hint="کلمه کلیدی خود را وارد کنید"
             mainColor={cssColor(state.mainColor)}

@@ -1,18 +1,15 @@
 import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Cancel from '@mui/icons-material/Cancel';
 import ListIcon from '@mui/icons-material/List';
-import Search from '@mui/icons-material/Search';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
 import { KindTabs } from '../../../shared/kind_tabs';
 import { kindColor } from '../../../shared/kinds';
+import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
@@ -132,93 +129,17 @@ function BranchStrip(props: CallsPageProps) {
   );
 }
 
-function SquareButton(props: {
-  label: string;
-  bg: string;
-  onTap: () => void;
-  pressed?: boolean;
-  children: React.ReactNode;
-}) {
-  return (
-    <Tooltip title={props.label}>
-      <IconButton
-        aria-label={props.label}
-        aria-pressed={props.pressed}
-        onClick={props.onTap}
-        sx={{
-          width: 35,
-          height: 35,
-          flex: 'none',
-          borderRadius: '5px',
-          bgcolor: props.bg,
-          color: '#fff',
-          '&:hover': { bgcolor: props.bg },
-        }}
-      >
-        {props.children}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-/** The search box: kind mark, text field, clear, date toggle and search. */
+/** The search box with the date toggle before its search button. */
 function SearchAgahiBox({ page, state }: CallsPageProps) {
   const color = cssColor(kindColor(state, state.searchTabIndex));
-  const hasText = page.agahiSearchController.text !== '';
   return (
-    <Box sx={{ height: 45, display: 'flex', alignItems: 'center', gap: '5px', px: '5px', flex: 'none' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 30,
-          height: 35,
-          flex: 'none',
-          bgcolor: color,
-          color: '#fff',
-          borderRadius: '5px',
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
-        #
-      </Box>
-      <InputBase
-        inputRef={page.agahiSearchController.ref}
-        placeholder="جستجو ..."
-        inputProps={{ enterKeyHint: 'search', 'aria-label': 'جستجو ...', dir: 'rtl' }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') page.onSearch();
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: 35,
-          px: 1,
-          bgcolor: '#fff',
-          border: `1px solid ${lightGrey}`,
-          borderRadius: '5px',
-          fontSize: sp(12),
-          '& input': { textAlign: 'start', caretColor: cssColor(state.mainColor) },
-        }}
-      />
-      {hasText && (
-        <Tooltip title="پاک کردن جستجو">
-          <IconButton
-            aria-label="پاک کردن جستجو"
-            onClick={page.onClearSearch}
-            sx={{
-              width: 24,
-              height: 24,
-              p: 0,
-              bgcolor: '#f44336',
-              color: '#fff',
-              '&:hover': { bgcolor: '#f44336' },
-            }}
-          >
-            <Cancel sx={{ fontSize: 18 }} />
-          </IconButton>
-        </Tooltip>
-      )}
+    <SearchBox
+      controller={page.agahiSearchController}
+      color={color}
+      caretColor={cssColor(state.mainColor)}
+      onSearch={page.onSearch}
+      onClear={page.onClearSearch}
+    >
       <SquareButton
         label="فیلتر زمانی"
         bg={page.dateFilterButtonOn ? color : lightGrey}
@@ -229,10 +150,7 @@ function SearchAgahiBox({ page, state }: CallsPageProps) {
           sx={{ fontSize: 20, color: page.dateFilterButtonOn ? '#fff' : 'rgba(0, 0, 0, 0.26)' }}
         />
       </SquareButton>
-      <SquareButton label="جستجو" bg={color} onTap={page.onSearch}>
-        <Search sx={{ fontSize: 20 }} />
-      </SquareButton>
-    </Box>
+    </SearchBox>
   );
 }
 
@@ -275,18 +193,9 @@ export function SearchAgahi(props: CallsPageProps) {
             <DateRow page={page} color={cssColor(kindColor(state, state.searchTabIndex))} />
           </Suspense>
         )}
-        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          {state.agahiList.length > 0 ? (
-            <AgahiList {...props} />
-          ) : (
-            state.isSearching &&
-            !state.waiting && (
-              <Typography sx={{ color: grey, textAlign: 'center', mt: 4, fontSize: sp(12) }}>
-                گزینه ای یافت نگردید
-              </Typography>
-            )
-          )}
-        </Box>
+        <SearchResults count={state.agahiList.length} isSearching={state.isSearching} waiting={state.waiting}>
+          <AgahiList {...props} />
+        </SearchResults>
       </Box>
     </Box>
   );

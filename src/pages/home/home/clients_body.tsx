@@ -16,7 +16,7 @@ import {
   type NewsItem,
 } from '../../../classes/records';
 import { ClientCard } from '../../../shared/client_card';
-import { SearchBox } from '../../../shared/search_box';
+import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate, toPersianDigits } from '../../../toolkit/persian';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
@@ -282,7 +282,7 @@ export default function ClientsBody(props: ClientsPageProps) {
       }}
     >
       <Box sx={{ mx: '10px', mt: '10px' }}>
-        <SearchBox
+        <HashSearchBox
           controller={page.clientsSearchController}
           hint="جستجو ..."
           hintColor="rgba(0, 0, 0, 0.12)"

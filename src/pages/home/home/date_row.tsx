@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -16,7 +17,7 @@ import type { HomePageState } from './home_page';
 export const firstDay = fromJalali(1385, 8, 1);
 export const lastDay = fromJalali(1450, 9, 1);
 
-const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
+export const localeText = faIR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 /** The Jalali calendar with every date written in Persian digits. */
 class PersianDigitsAdapter extends AdapterDateFnsJalali {
@@ -27,15 +28,24 @@ class PersianDigitsAdapter extends AdapterDateFnsJalali {
   }
 }
 
+/** The Jalali calendar, Persian texts and Persian digits for the pickers inside. */
+export function PersianPickers({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationProvider
+      dateAdapter={PersianDigitsAdapter}
+      adapterLocale={faIRDates}
+      localeText={localeText}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
+
 /** A Jalali date picker starting at `initial`; answers the picked day, or undefined when dismissed. */
 export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
   return appNavigator.showDialog<Date>(
     (close) => (
-      <LocalizationProvider
-        dateAdapter={PersianDigitsAdapter}
-        adapterLocale={faIRDates}
-        localeText={localeText}
-      >
+      <PersianPickers>
         <StaticDatePicker
           defaultValue={initial}
           minDate={firstDay}
@@ -44,7 +54,7 @@ export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
           onClose={() => close(undefined)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
         />
-      </LocalizationProvider>
+      </PersianPickers>
     ),
     { width: 330, label: localeText.datePickerToolbarTitle ?? 'انتخاب تاریخ' },
   );

@@ -29,7 +29,7 @@ import { TextController } from '../../../toolkit/text_controller';
 import { SplashPage } from '../../login/splash';
 import { ClientsPageParts, clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
-import { clearMeetingsList, getMeetingsList } from './meetings_page';
+import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
 import { checkEtelaeye, checkFinishDate } from './reminders';
 
 export interface HomePageProps {
@@ -76,6 +76,7 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
   readonly clients: ClientsPageParts;
+  readonly meetings = new MeetingsPageActions(this);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly detachers: (() => void)[] = [];
 
@@ -139,6 +140,7 @@ export class HomePageState extends PageState<HomePageProps> {
       }),
     );
     this.detachers.push(this.clients.loadMoreListener());
+    this.detachers.push(this.meetings.start());
     this.openCallsPage();
     this.timers.push(
       setTimeout(() => {

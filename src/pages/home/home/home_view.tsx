@@ -17,7 +17,10 @@ import { sp } from '../../../toolkit/text_scale';
 import { SearchAgahi, SearchTabHeader } from './calls_page';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './home_page';
-import { MeetingsBody, onAddMeeting } from './meetings_page';
+import { onAddMeeting } from './meetings_page';
+
+// The meetings page's view is loaded when that page is first shown.
+const MeetingsBody = lazy(() => import('./meetings_view'));
 
 // The employers page's body and tabs are loaded when the page is first opened.
 const ClientsBody = lazy(() => import('./clients_body'));
@@ -46,7 +49,13 @@ function Body(props: HomeViewProps) {
         <ClientsBody {...props} />
       </Suspense>
     );
-  if (state.meetingSelected) return <MeetingsBody />;
+  if (state.meetingSelected) {
+    return (
+      <Suspense>
+        <MeetingsBody {...props} />
+      </Suspense>
+    );
+  }
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
       <Typography sx={{ fontSize: sp(13), textAlign: 'center' }}>

@@ -1,33 +1,113 @@
-import Box from '@mui/material/Box';
-import { appNavigator } from '../../../toolkit/navigator';
-import { AddNewMeetingPage } from '../add_new_meeting';
+import { unFocus } from '../../../shared/focus';
+import type { PagedList } from '../../../shared/paging';
+import { ScrollController } from '../../../toolkit/scroll_controller';
 import type { HomePageState } from './home_page';
+import type { MeetingActions } from './meeting_actions';
 
-// The meetings page comes in its own change; until then its frame is empty.
+/**
+ * The meetings page's fields and handlers, kept apart from the dashboard's own: the search text is
+ * the dashboard's `meetingsSearchController`, the page counter the store's `pageNumber`.
+ */
+export class MeetingsPageActions {
+  readonly meetingsScrollController = new ScrollController();
+  /** The page's body, for taking the focus from its search box. */
+  meetingsElement: HTMLElement | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private addRunning = false;
+  /** Made by `meetingActions` when first needed. */
+  actions: MeetingActions | undefined;
+
+  constructor(private readonly page: HomePageState) {}
+
+  private get bidoraBloc() {
+    return this.page.bidoraBloc;
+  }
+
+  private get meetingsPaging(): PagedList {
+    return this.page.meetingsPaging;
+  }
+
+  /** Attaches the paging rule; answers what releases the page's timers and listeners. */
+  start(): () => void {
+    const detach = this.meetingsPaging.loadMoreListener(this.meetingsScrollController, (pageNumber) => {
+      void this.getMeetingsList(pageNumber, this.page.meetingsSearchController.text);
+    });
+    return () => {
+      detach();
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      this.meetingsScrollController.dispose();
+    };
+  }
+
+  getMeetingsList(pageNumber: number, searchText: string): Promise<void> {
+    return this.meetingsPaging.fetchPage(pageNumber, () =>
+      this.page.server.getMeetingsList(pageNumber, searchText),
+    );
+  }
+
+  clearMeetingsList(): void {
+    this.page.meetingsSearchController.clear();
+    this.bidoraBloc.setIsSearching(false);
+    this.meetingsPaging.reset();
+  }
+
+  _doMeetingsListRefresh = (): void => {
+    this.clearMeetingsList();
+    void this.getMeetingsList(1, this.page.meetingsSearchController.text);
+    this.page.setState();
+  };
+
+  onSearch = (): void => {
+    unFocus(this.meetingsElement);
+    this.bidoraBloc.setIsSearching(true);
+    this.meetingsPaging.reset();
+    void this.getMeetingsList(1, this.page.meetingsSearchController.text);
+    this.page.setState();
+  };
+
+  onClearSearch = (): void => {
+    unFocus(this.meetingsElement);
+    this.clearMeetingsList();
+    void this.getMeetingsList(1, '');
+    this.page.setState();
+  };
+
+  /** The card buttons and the add path, loaded with the page's view or the first tap on add. */
+  loadActions(): Promise<MeetingActions> {
+    return import('./meeting_actions').then(({ meetingActions }) => meetingActions(this.page));
+  }
+
+  /** The floating add button; a tap while an earlier one is still on its way is ignored. */
+  onAddMeeting = (): void => {
+    const loading = this.loadActions();
+    if (!this.bidoraBloc.state.meetingSelected) {
+      void loading.then((actions) => actions.noAccessDialog());
+      return;
+    }
+    if (this.addRunning) return;
+    this.addRunning = true;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void loading
+        .then((actions) => actions.redirectToAddNewMeetingPage())
+        .finally(() => (this.addRunning = false));
+    }, 170);
+    this.timers.add(timer);
+  };
+}
 
 /** Resets the meetings list for a new page 1. */
 export function clearMeetingsList(page: HomePageState): void {
-  const bloc = page.bidoraBloc;
-  page.meetingsSearchController.clear();
-  bloc.setIsSearching(false);
-  page.meetingsPaging.reset();
+  page.meetings.clearMeetingsList();
 }
 
-/** Nothing is asked for yet. */
-export function getMeetingsList(
-  _page: HomePageState,
-  _pageNumber: number,
-  _searchText: string,
-): Promise<void> {
-  return Promise.resolve();
+/** Asks for one page of the user's meetings. */
+export function getMeetingsList(page: HomePageState, pageNumber: number, searchText: string): Promise<void> {
+  return page.meetings.getMeetingsList(pageNumber, searchText);
 }
 
-/** The meetings page's body. */
-export function MeetingsBody() {
-  return <Box data-testid="meetings-page" sx={{ position: 'absolute', inset: 0 }} />;
-}
-
-/** The floating add button: the new meeting form. */
-export async function onAddMeeting(page: HomePageState): Promise<void> {
-  await appNavigator.push(<AddNewMeetingPage bidoraBloc={page.bidoraBloc} />);
+/** The floating add button. */
+export function onAddMeeting(page: HomePageState): void {
+  page.meetings.onAddMeeting();
 }
