@@ -220,7 +220,15 @@ export class Control {
           .filter((c) => c.userId === account.id)
           .map((c) => conversationItem(world, c));
       case 'sockets':
-        return { open: this.hub.openCount(account.id), params: this.hub.params.get(account.id) ?? [] };
+        return {
+          open: this.hub.openCount(account.id),
+          params: this.hub.params.get(account.id) ?? [],
+          connections: (this.hub.connections.get(account.id) ?? []).map(({ url, frames, closeCode }) => ({
+            url,
+            frames,
+            closeCode,
+          })),
+        };
       case 'frames':
         return this.hub.frames.get(account.id) ?? [];
       default:
@@ -290,6 +298,12 @@ export class Control {
         employer.detailOverrides = { ...employer.detailOverrides, ...overrides };
         return { ok: true };
       }
+      case 'check-answer':
+        if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
+        this.hub.answerCheck = body.on;
+        return { answerCheck: this.hub.answerCheck };
+      case 'drop-sockets':
+        return { dropped: this.hub.dropSockets(this.account(body.mobile).id) };
       case 'auto-reply':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         state.autoReply = body.on;

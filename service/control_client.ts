@@ -76,6 +76,13 @@ export type StateQuery =
   | { what: 'world' }
   | { what: 'version' };
 
+/** The chat sockets of one account: how many are open, and each connection's address, frames and close. */
+export interface SocketsSummary {
+  open: number;
+  params: string[];
+  connections: { url: string; frames: string[]; closeCode: number | null }[];
+}
+
 /** A `ChatItem` as the service answers it. */
 export type ChatItemRecord = Record<string, unknown>;
 
@@ -203,6 +210,16 @@ export class ServiceControl {
     await this.call('employer', { id, ...overrides });
   }
 
+  /** Off, the service leaves the chat's liveness check unanswered. */
+  async checkAnswer(on: boolean): Promise<void> {
+    await this.call('check-answer', { on });
+  }
+
+  /** Cuts the chat sockets of `mobile` without a close handshake; answers how many there were. */
+  async dropSockets(mobile: string): Promise<number> {
+    return (await this.call<{ dropped: number }>('drop-sockets', { mobile })).dropped;
+  }
+
   /** Switches the support staff's automatic reply. */
   async autoReply(on: boolean): Promise<void> {
     await this.call('auto-reply', { on });
@@ -210,7 +227,7 @@ export class ServiceControl {
 
   state(query: { what: 'world' }): Promise<WorldSummary>;
   state(query: { what: 'account'; mobile: string }): Promise<AccountSummary>;
-  state(query: { what: 'sockets'; mobile: string }): Promise<{ open: number; params: string[] }>;
+  state(query: { what: 'sockets'; mobile: string }): Promise<SocketsSummary>;
   state(query: { what: 'bookmarks' | 'viewed' | 'keywords' | 'frames'; mobile: string }): Promise<string[]>;
   state(query: StateQuery): Promise<unknown>;
   state(query: StateQuery): Promise<unknown> {

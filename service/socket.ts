@@ -28,6 +28,10 @@ export class ChatHub {
   /** The raw "params" of each account's connections, oldest first. */
   readonly params = new Map<string, string[]>();
   private readonly timers = new Set<NodeJS.Timeout>();
+  /** Each connection as it came: its raw request address, its frames and its close code, oldest first. */
+  readonly connections = new Map<string, SocketRecord[]>();
+  /** Off, the liveness check goes unanswered (tests of the reconnection). */
+  answerCheck = true;
 
   constructor(private readonly state: ServiceState) {}
 
@@ -54,7 +58,16 @@ export class ChatHub {
       return;
     }
     const accountId = account.id;
-    this.server.handleUpgrade(request, socket, head, (ws) => this.connected(ws, accountId, raw));
+    const address = request.url ?? '';
+    this.server.handleUpgrade(request, socket, head, (ws) => {
+      const record: SocketRecord = { url: address, frames: [], closeCode: null };
+      this.connections.set(accountId, [...(this.connections.get(accountId) ?? []), record]);
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) record.frames.push(String(data));
+      });
+      ws.on('close', (code) => (record.closeCode = code));
+      this.connected(ws, accountId, raw);
+    });
   }
 
   private connected(ws: WebSocket, accountId: string, raw: string): void {
@@ -91,6 +104,10 @@ export class ChatHub {
     }
     switch (frame.action) {
       case 'checkConnection':
+        if (!this.answerCheck) {
+          this.log('left a liveness check unanswered');
+          return;
+        }
         send(ws, { action: 'checkConnection', data: {} });
         return;
       case 'addNewMessage':
@@ -224,8 +241,18 @@ export class ChatHub {
     return [...(this.sockets.get(accountId) ?? [])].filter((ws) => ws.readyState === WebSocket.OPEN).length;
   }
 
+  /** Cuts an account's sockets without a close handshake, as a lost network does. */
+  dropSockets(accountId: string): number {
+    const set = this.sockets.get(accountId) ?? new Set<WebSocket>();
+    const count = set.size;
+    for (const ws of set) ws.terminate();
+    return count;
+  }
+
   /** Ends every socket and pending reply, as at a reset. */
   dropAll(): void {
+    this.answerCheck = true;
+    this.connections.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const set of this.sockets.values()) for (const ws of set) ws.terminate();
@@ -238,6 +265,13 @@ export class ChatHub {
     this.dropAll();
     this.server.close();
   }
+}
+
+export interface SocketRecord {
+  url: string;
+  frames: string[];
+  /** null while open. */
+  closeCode: number | null;
 }
 
 function send(ws: WebSocket, frame: Frame): void {

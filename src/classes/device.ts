@@ -35,6 +35,11 @@ export interface Device {
   copyText(text: string): Promise<boolean>;
   /** The system picker for one file whose name ends in one of `extensions`; null when none was picked. */
   pickFile(extensions: string[]): Promise<PickedFile | null>;
+  /**
+   * Full screen with every orientation allowed (true), or the system bars back with portrait only
+   * (false). Call it from a tap; what the system refuses is left as it is.
+   */
+  setFullScreen(on: boolean): void;
 }
 
 /** The web build's device: localStorage for the preferences and the browser's download for files. */
@@ -136,6 +141,27 @@ export class DeviceOrWeb implements Device {
       });
       input.click();
     });
+  }
+
+  setFullScreen(on: boolean): void {
+    setWebFullScreen(on);
+  }
+}
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+function setWebFullScreen(on: boolean): void {
+  const orientation = screen.orientation as LockableOrientation | undefined;
+  try {
+    if (on) {
+      if (!document.fullscreenElement) document.documentElement.requestFullscreen?.().catch(() => undefined);
+      orientation?.unlock?.();
+    } else {
+      if (document.fullscreenElement) document.exitFullscreen?.().catch(() => undefined);
+      orientation?.lock?.('portrait').catch(() => undefined);
+    }
+  } catch {
+    // A browser that offers neither keeps its bars and orientation.
   }
 }
 

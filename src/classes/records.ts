@@ -225,6 +225,38 @@ export interface ChatPeer extends JsonObject {
   peerProfileImage: Path;
 }
 
+export interface ConversationItem extends ChatPeer {
+  /** "" when the last message is a picture. */
+  lastMessage: string;
+  lastMessageDate: DateText;
+  /** Unread for the user while it lacks the user's id. */
+  readedBy: Id[];
+}
+
+/** A chat message; one inserted from the socket holds its "time" parsed. */
+export interface ChatItem extends JsonObject {
+  id: Id;
+  /** "text"; anything else is a picture. */
+  type: string;
+  /** "me" for the user's own messages. */
+  sender?: string;
+  message: string;
+  image: Path;
+  readedBy: Id[];
+  time: DateText;
+}
+
+/** "data" of a chat frame that names its conversation. */
+export interface ChatFrameData extends JsonObject {
+  conversationId?: Id;
+  messageId?: Id;
+}
+
+/** "data" of `Server.uploadChatImage`. */
+export interface ChatImageData extends JsonObject {
+  url?: Path;
+}
+
 export interface LoginData extends JsonObject {
   /** Only in the answer of `verify`. */
   token?: string;

@@ -337,8 +337,14 @@ describe('chat with a member of the staff', () => {
 
   it('home: asks for the admin conversation, clears waiting before the chat, checks unread after it', async () => {
     const { bidoraBloc, checkUnreadMessage } = await setup('home');
+    // The chat sets waiting for its own history once it starts; read the flag as it is pushed.
+    const waitingAtPush: boolean[] = [];
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.depth === 2) waitingAtPush.push(bidoraBloc.state.waiting);
+    });
     await tapFirstMember();
     await waitFor(() => expect(topPage()).toEqual(pageOf('chat', { bidoraBloc, ...peer })));
+    stop();
     expect(api.forms.at(-1)).toEqual({
       op: 'checkConversationId',
       form: [
@@ -348,7 +354,7 @@ describe('chat with a member of the staff', () => {
         ['toClient', 'false'],
       ],
     });
-    expect(bidoraBloc.state.waiting).toBe(false);
+    expect(waitingAtPush[0]).toBe(false);
     await act(async () => appNavigator.pop());
     expect(checkUnreadMessage).toHaveBeenCalledTimes(1);
   });

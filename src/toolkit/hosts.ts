@@ -10,3 +10,8 @@ export function isLoopbackHost(host: string): boolean {
 export function httpOrigin(host: string): string {
   return (isLoopbackHost(host) ? 'http://' : 'https://') + host;
 }
+
+/** "wss://" + host, or "ws://" + host for a loopback host. */
+export function wsOrigin(host: string): string {
+  return (isLoopbackHost(host) ? 'ws://' : 'wss://') + host;
+}

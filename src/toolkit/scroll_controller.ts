@@ -36,6 +36,11 @@ export class ScrollController {
     if (this.element) this.element.scrollTop = offset;
   }
 
+  /** Scrolls smoothly to `offset`. */
+  animateTo(offset: number): void {
+    this.element?.scrollTo?.({ top: offset, behavior: 'smooth' });
+  }
+
   /** Adds a listener; answers the function that removes it. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);

@@ -3,10 +3,10 @@
  * or replace it at any time. Give `ref` to the input element.
  */
 export class TextController {
-  private element: HTMLInputElement | null = null;
+  private element: HTMLInputElement | HTMLTextAreaElement | null = null;
   private value = '';
 
-  ref = (element: HTMLInputElement | null): void => {
+  ref = (element: HTMLInputElement | HTMLTextAreaElement | null): void => {
     if (element === this.element) return;
     if (this.element) this.value = this.element.value;
     this.element = element;

@@ -1,0 +1,150 @@
+import type { Locator, Page } from '@playwright/test';
+import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { expectAccessible } from './axe';
+import { test, expect, openSignedIn } from './fixtures';
+
+const member = seededMobiles.member;
+
+interface Conversation {
+  conversationId: string;
+  peerId: string;
+  peerName: string;
+  lastMessage: string;
+  readedBy: string[];
+}
+
+function top(page: Page): Locator {
+  return page.locator('.bidora-route').last();
+}
+
+async function conversationsOf(service: ServiceControl): Promise<Conversation[]> {
+  return (await service.state({ what: 'conversations', mobile: member })) as Conversation[];
+}
+
+/** The member's dashboard, then the conversations through the messages action. */
+async function openConversations(page: Page, service: ServiceControl): Promise<Locator> {
+  await service.announcement(false);
+  await service.autoReply(false);
+  await openSignedIn(page, service, member);
+  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+  // the dashboard's own unread check, a second after it opens, must not be counted by the tests
+  await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(1);
+  await top(page).getByRole('button', { name: 'پیامها' }).click();
+  const list = top(page);
+  await expect(list.getByRole('heading')).toHaveText('گفتگوها');
+  return list;
+}
+
+test.describe('the conversation list', () => {
+  test('shows each conversation with its strip, last message and date', async ({ page, service }) => {
+    const all = await conversationsOf(service);
+    const { id: myId } = await service.state({ what: 'account', mobile: member });
+    // the newest message of the first conversation becomes a picture
+    await service.peerMessage(all[0].conversationId, '', '/uploads/support/1.png');
+    const list = await openConversations(page, service);
+    const cards = list.getByTestId('conversation-card');
+    await expect(cards).toHaveCount(all.length);
+    const shown = await conversationsOf(service);
+    expect(await service.requests('getConversationList')).toEqual([
+      [
+        ['token', expect.any(String)],
+        ['notReaded', 'false'],
+        ['page', '1'],
+      ],
+    ]);
+    for (const [index, conversation] of shown.entries()) {
+      const card = cards.nth(index);
+      await expect(card).toContainText(conversation.peerName);
+      const unread = !conversation.readedBy.includes(myId);
+      if (unread) await expect(card).toHaveAttribute('data-unread', 'true');
+      else await expect(card).not.toHaveAttribute('data-unread');
+      await expect(card).not.toContainText(/[0-9]/);
+    }
+    const pictured = cards.filter({ hasText: shown.find((c) => c.lastMessage === '')!.peerName });
+    await expect(pictured).toContainText('تصویر');
+    // the design fixes the cards' grey texts, the amber delete box and the switch's small label
+    await expectAccessible(page, { fixedColours: ['[data-testid="conversation-card"]', 'header'] });
+  });
+
+  test('the only-unread switch asks for page 1 again each time, from an empty list', async ({
+    page,
+    service,
+  }) => {
+    const list = await openConversations(page, service);
+    const cards = list.getByTestId('conversation-card');
+    const all = await conversationsOf(service);
+    await expect(cards).toHaveCount(all.length);
+    const { id: myId } = await service.state({ what: 'account', mobile: member });
+    const unread = all.filter((c) => !c.readedBy.includes(myId));
+    const toggle = list.getByRole('switch');
+    await toggle.click();
+    await expect(toggle).toBeChecked();
+    await expect(cards).toHaveCount(unread.length);
+    await toggle.click();
+    await expect(cards).toHaveCount(all.length);
+    const forms = await service.requests('getConversationList');
+    expect(forms.map((form) => form.slice(1))).toEqual([
+      [
+        ['notReaded', 'false'],
+        ['page', '1'],
+      ],
+      [
+        ['notReaded', 'true'],
+        ['page', '1'],
+      ],
+      [
+        ['notReaded', 'false'],
+        ['page', '1'],
+      ],
+    ]);
+  });
+
+  test('delete asks first, then removes the conversation and reloads page 1', async ({ page, service }) => {
+    const list = await openConversations(page, service);
+    const cards = list.getByTestId('conversation-card');
+    const all = await conversationsOf(service);
+    await expect(cards).toHaveCount(all.length);
+    await cards.first().getByRole('button', { name: 'حذف گفتگو' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('آیا از حذف گفتگو مطمئن هستید؟');
+    await confirm.getByRole('button', { name: 'خیر' }).click();
+    await expect(confirm).toHaveCount(0);
+    expect(await service.requests('deleteConversation')).toEqual([]);
+    await expect(page.locator('.bidora-route')).toHaveCount(3);
+
+    await cards.first().getByRole('button', { name: 'حذف گفتگو' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'بلی' }).click();
+    await expect(cards).toHaveCount(all.length - 1);
+    const [form] = await service.requests('deleteConversation');
+    expect(form.slice(1)).toEqual([['conversationId', all[0].conversationId]]);
+    expect(await service.requests('getConversationList')).toHaveLength(2);
+    await expect(list.getByText(all[0].peerName, { exact: true })).toHaveCount(0);
+  });
+
+  test("a card opens its chat; after the chat's pop the unread check and page 1 run together", async ({
+    page,
+    service,
+  }) => {
+    const list = await openConversations(page, service);
+    const cards = list.getByTestId('conversation-card');
+    const all = await conversationsOf(service);
+    await expect(cards).toHaveCount(all.length);
+    const before = (await service.requests('checkUnreadMessage')).length;
+    await cards.nth(1).click();
+    const chat = top(page);
+    await expect(chat.getByRole('heading')).toContainText(all[1].peerName);
+    await expect.poll(async () => (await service.requests('getChatList')).length).toBe(1);
+    expect((await service.requests('getChatList'))[0].slice(1)).toEqual([
+      ['conversationId', all[1].conversationId],
+      ['page', '1'],
+    ]);
+    // the system back is refused on the chat
+    await page.goBack();
+    await expect(page.locator('.bidora-route')).toHaveCount(4);
+    await chat.getByRole('button', { name: 'بازگشت' }).first().click();
+    await expect(page.locator('.bidora-route')).toHaveCount(3);
+    await expect.poll(async () => (await service.requests('getConversationList')).length).toBe(2);
+    await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(before + 1);
+    await expect(cards).toHaveCount(all.length);
+  });
+});

@@ -1,0 +1,87 @@
+/**
+ * The paging of the chat history and the conversation list: unlike `PagedList`, every page shows
+ * `waiting`, an empty page still counts (it sets the page number and the flags), `loadMoreWaiting`
+ * and `needGetList` are left alone, and after a failed page the load-more flag keeps its value.
+ */
+import type { BidoraBloc } from '../bloc/bidora_bloc';
+import type { JsonList } from '../bloc/bidora_state';
+import { answerHasNextPage, answerItems, isSuccess, type ServerAnswer } from '../classes/records';
+import type { ScrollController } from '../toolkit/scroll_controller';
+import { appendItem, loadMoreDistance } from './paging';
+
+type HistoryList = 'chatList' | 'conversationList';
+
+export class HistoryPagedList {
+  constructor(
+    private readonly bidoraBloc: BidoraBloc,
+    private readonly list: HistoryList,
+  ) {}
+
+  get items(): JsonList {
+    return this.bidoraBloc.state[this.list];
+  }
+
+  private get hasNextPage(): boolean {
+    const state = this.bidoraBloc.state;
+    return this.list === 'chatList' ? state.chatListHasNextPage : state.conversationListHasNextPage;
+  }
+
+  private get loadMore(): boolean {
+    const state = this.bidoraBloc.state;
+    return this.list === 'chatList' ? state.chatListLoadMore : state.conversationListLoadMore;
+  }
+
+  private setFlags(hasNextPage: boolean | undefined, loadMore: boolean): void {
+    const bloc = this.bidoraBloc;
+    if (this.list === 'chatList') {
+      if (hasNextPage !== undefined) bloc.setChatListHasNextPage(hasNextPage);
+      bloc.setChatListLoadMore(loadMore);
+    } else {
+      if (hasNextPage !== undefined) bloc.setConversationListHasNextPage(hasNextPage);
+      bloc.setConversationListLoadMore(loadMore);
+    }
+  }
+
+  private setList(list: JsonList): void {
+    if (this.list === 'chatList') this.bidoraBloc.setChatList(list);
+    else this.bidoraBloc.setConversationList(list);
+  }
+
+  /** A new empty list, both flags false, `pageNumber` 1. */
+  reset(): void {
+    this.setList([]);
+    this.setFlags(false, false);
+    this.bidoraBloc.setPageNumber(1);
+  }
+
+  /**
+   * Attaches the rule to the list's scroll controller. `distanceToEnd` measures how far the list is
+   * from the end that holds the older items (the top of a list drawn reversed).
+   */
+  loadMoreListener(
+    controller: ScrollController,
+    askPage: (page: number) => void,
+    distanceToEnd: () => number = () => controller.maxScrollExtent - controller.pixels,
+  ): () => void {
+    return controller.addListener(() => {
+      if (distanceToEnd() > loadMoreDistance || !this.hasNextPage || this.loadMore) return;
+      this.setFlags(undefined, true);
+      askPage(this.bidoraBloc.state.pageNumber + 1);
+    });
+  }
+
+  /** One page: `waiting` around it; a reply for a list that was reset meanwhile is dropped. */
+  async fetchPage(page: number, send: () => Promise<ServerAnswer>): Promise<void> {
+    const bloc = this.bidoraBloc;
+    bloc.setWaiting(true);
+    const list = this.items;
+    const answer = await send();
+    if (isSuccess(answer) && this.items === list) {
+      bloc.setPageNumber(page);
+      for (const item of answerItems(answer)) appendItem(list, item);
+      this.setList(list);
+      this.setFlags(answerHasNextPage(answer), false);
+    }
+    bloc.setWaiting(false);
+  }
+}
