@@ -102,7 +102,8 @@ test('the message action opens the chat with the employer, as a client', async (
   const employer = findable(world).find((e) => e.agreement && e.messageAllowed)!;
   await openEmployer(page, service, employer.name);
   await page.getByRole('button', { name: 'ارسال پیام به کارفرما' }).click();
-  await expect(page.getByRole('heading', { name: 'گفتگو' })).toBeVisible();
+  // The chat's bar names the employer.
+  await expect(page.getByRole('heading', { name: employer.name })).toBeVisible();
   expect(await formsOf(service, 'checkConversationId')).toEqual([
     [
       ['userId', employer.id],
