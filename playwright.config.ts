@@ -25,6 +25,7 @@ const buildEnv = {
   VITE_MEETING_HOST: '127.0.0.1',
   VITE_MEETING_PORT: String(ports.meeting),
   VITE_TILE_URL: `http://127.0.0.1:${ports.image}/tiles/{z}/{x}/{y}.png`,
+  VITE_WEB_MAP: `http://127.0.0.1:${ports.image}`,
 };
 
 export default defineConfig({

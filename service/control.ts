@@ -292,6 +292,13 @@ export class Control {
       case 'peer-read':
         this.hub.peerRead(this.conversation(body.conversationId));
         return { ok: true };
+      case 'employer': {
+        const employer = state.world.employers.find((e) => e.id === body.id);
+        if (!employer) throw new ControlError(404, 'unknown employer');
+        const { id: _id, ...overrides } = body;
+        employer.detailOverrides = { ...employer.detailOverrides, ...overrides };
+        return { ok: true };
+      }
       case 'check-answer':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         this.hub.answerCheck = body.on;

@@ -205,6 +205,11 @@ export class ServiceControl {
     await this.call('peer-read', { conversationId });
   }
 
+  /** Replaces keys of an employer's profile record ("lat", "website" ...); null leaves a key out. */
+  async employer(id: string, overrides: Record<string, unknown>): Promise<void> {
+    await this.call('employer', { id, ...overrides });
+  }
+
   /** Off, the service leaves the chat's liveness check unanswered. */
   async checkAnswer(on: boolean): Promise<void> {
     await this.call('check-answer', { on });

@@ -63,6 +63,8 @@ export interface Employer {
   website: string;
   email: string;
   description: string;
+  /** Keys of its profile record replaced by a test (null leaves the key out). */
+  detailOverrides?: Record<string, unknown>;
 }
 
 export interface Asnad {

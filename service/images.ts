@@ -276,10 +276,21 @@ export interface Served {
   attachment?: string;
 }
 
+/** The point of a web map search, "query=<lat>,<long>", as two numbers; null for anything else. */
+export function mapSearchPoint(query: URLSearchParams): [number, number] | null {
+  const match = /^(-?\d{1,3}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/.exec(query.get('query') ?? '');
+  return match && query.get('api') === '1' ? [Number(match[1]), Number(match[2])] : null;
+}
+
 /** The web host's pages that the client links to. */
-export function webPage(path: string): Served | null {
+export function webPage(path: string, query = new URLSearchParams()): Served | null {
   const html = (body: Buffer): Served => ({ body, contentType: 'text/html; charset=utf-8' });
   switch (path) {
+    case '/maps/search/': {
+      const point = mapSearchPoint(query);
+      if (!point) return null;
+      return html(page('جستجوی نقشه', `<p data-point="${point.join(',')}">نقطه: ${point.join('، ')}</p>`));
+    }
     case '/':
       return html(
         page(

@@ -102,7 +102,7 @@ export function clientItem(world: World, employer: Employer): Json {
 }
 
 export function clientDetail(world: World, employer: Employer): Json {
-  return {
+  const detail: Json = {
     ...clientItem(world, employer),
     vendorListAllowed: employer.vendorListAllowed,
     messageAllowed: employer.messageAllowed,
@@ -118,6 +118,11 @@ export function clientDetail(world: World, employer: Employer): Json {
     email: employer.email,
     description: employer.description,
   };
+  for (const [key, value] of Object.entries(employer.detailOverrides ?? {})) {
+    if (value === null) delete detail[key];
+    else detail[key] = value;
+  }
+  return detail;
 }
 
 export function newsItem(news: News): Json {

@@ -297,7 +297,8 @@ class Service {
     const uploaded = this.state.world.uploads.get(path);
     const served: Served | null = uploaded
       ? { body: uploaded.bytes, contentType: uploaded.contentType }
-      : (webPage(path) ?? madeFile(path));
+      : (webPage(path, new URLSearchParams((request.url ?? '').split('#')[0].split('?')[1] ?? '')) ??
+        madeFile(path));
     if (!served) return notFound();
     response.writeHead(200, {
       ...cors,

@@ -13,7 +13,7 @@ export const deploymentHosts = {
   meetingPort: Number(env.VITE_MEETING_PORT) || 3005,
   webHost: env.VITE_WEB_HOST || 'localhost:3002',
   tileUrl: env.VITE_TILE_URL || 'http://localhost:3002/tiles/{z}/{x}/{y}.png',
-  webMap: env.VITE_WEB_MAP || 'https://www.openstreetmap.org/search?query={lat},{long}',
+  webMap: env.VITE_WEB_MAP || 'http://localhost:3002',
 };
 
 /** The maker's contacts shown in the support contacts dialog, read once at build time. */

@@ -162,6 +162,60 @@ export interface AsnadItem extends JsonObject {
   asnadAddress: Path;
 }
 
+/** An employer in a list: the employers page, the vendor-list requests. */
+export interface ClientItem extends JsonObject {
+  id?: Id;
+  name?: string;
+  /** The empty text shows the screen's placeholder picture. */
+  profileImage?: Path;
+  agreement?: boolean;
+  tenderCount?: number;
+  inquiryCount?: number;
+  auctionCount?: number;
+  provinceName?: string;
+  cityName?: string;
+}
+
+/** An employer's profile. */
+export interface ClientDetail extends ClientItem {
+  vendorListAllowed?: boolean;
+  messageAllowed?: boolean;
+  /** Reals; the screens also read a text. */
+  lat?: number | string;
+  long?: number | string;
+  tel?: string;
+  pishTel?: string;
+  fax?: string;
+  pishFax?: string;
+  address?: string;
+  postalCode?: string;
+  website?: string;
+  email?: string;
+  description?: string;
+}
+
+export interface NewsItem extends JsonObject {
+  id?: Id;
+  clientId?: Id;
+  clientName?: string;
+  clientAgreement?: boolean;
+  title?: string;
+  description?: string;
+  newsImage?: Path;
+  publishDate?: DateText;
+  /** "pending", "rejected", anything else published. */
+  status?: string;
+  comments?: number;
+}
+
+export interface CommentItem extends JsonObject {
+  id?: Id;
+  companyName?: string;
+  profileImage?: Path;
+  commentDate?: DateText;
+  comment?: string;
+}
+
 export interface ChatPeer extends JsonObject {
   conversationId: Id;
   peerType: string;

@@ -15,6 +15,10 @@ const conversationList = lazyPage(() =>
 const profile = lazyPage(() => import('./home/profile').then((module) => module.ProfilePage));
 const settings = lazyPage(() => import('./home/settings').then((module) => module.SettingPage));
 const vendorList = lazyPage(() => import('./home/vendor_list').then((module) => module.VendorListPage));
+const clientProfile = lazyPage(() =>
+  import('./home/client_profile').then((module) => module.ClientProfilePage),
+);
+const newsComments = lazyPage(() => import('./home/news_comments').then((module) => module.NewsCommentsPage));
 
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
@@ -28,6 +32,8 @@ registerRoutes({
   profile: profile.element,
   settings: settings.element,
   vendorList: vendorList.element,
+  clientProfile: clientProfile.element,
+  newsComments: newsComments.element,
 });
 registerPreloads({
   home: home.preload,
@@ -40,4 +46,6 @@ registerPreloads({
   profile: profile.preload,
   settings: settings.preload,
   vendorList: vendorList.preload,
+  clientProfile: clientProfile.preload,
+  newsComments: newsComments.preload,
 });

@@ -120,9 +120,14 @@ export class PagedList {
    * there is a next page and none is loading, it sets the load-more flag and asks for the next page.
    * Answers the function that detaches it.
    */
-  loadMoreListener(controller: ScrollController, askPage: (page: number) => void): () => void {
+  loadMoreListener(
+    controller: ScrollController,
+    askPage: (page: number) => void,
+    /** For a controller that several lists share: whether this list is the one shown. */
+    shown: () => boolean = () => true,
+  ): () => void {
     return controller.addListener(() => {
-      if (controller.maxScrollExtent - controller.pixels > loadMoreDistance) return;
+      if (controller.maxScrollExtent - controller.pixels > loadMoreDistance || !shown()) return;
       if (!this.hasNextPage || this.loadMore) return;
       this.bidoraBloc.setField(this.fields.loadMore, true);
       askPage(this.pageNumber + 1);

@@ -31,6 +31,8 @@ export interface RouteArgs {
   profile: WithBloc;
   settings: WithBloc;
   vendorList: WithBloc;
+  clientProfile: WithBloc & { clientId: string };
+  newsComments: WithBloc & { newsId: string };
 }
 
 export type RouteName = keyof RouteArgs;

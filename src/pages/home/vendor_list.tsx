@@ -1,11 +1,258 @@
-import type { BidoraBloc } from '../../bloc/bidora_bloc';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
+import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
+import { answerData, isSuccess, readBool, textForm, type UnreadData } from '../../classes/records';
+import { Server, type VendorStatus } from '../../classes/server';
+import { AppBarActions } from '../../shared/app_bar_actions';
+import { BusyOverlay } from '../../shared/busy_overlay';
+import { ClientCard } from '../../shared/client_card';
+import { unFocus } from '../../shared/focus';
+import { route } from '../../shared/routes';
+import { PagedList } from '../../shared/paging';
+import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
+import { HashSearchBox } from '../../shared/hash_search_box';
+import { appNavigator, useSystemBack } from '../../toolkit/navigator';
+import { PageState, usePageState } from '../../toolkit/page_state';
+import { RefreshIndicator } from '../../toolkit/refresh_indicator';
+import { useScreenWidth } from '../../toolkit/screen_width';
+import { ScrollController } from '../../toolkit/scroll_controller';
+import { TextController } from '../../toolkit/text_controller';
+import { sp } from '../../toolkit/text_scale';
+import type { TabController } from './home/home_page';
 
 export interface VendorListPageProps {
   bidoraBloc: BidoraBloc;
 }
 
+/** The status tabs in order, with the request status each asks for. */
+export const vendorTabs: { label: string; status: VendorStatus }[] = [
+  { label: 'درخواست ها', status: 'new' },
+  { label: 'تایید شده ها', status: 'accepted' },
+  { label: 'رد شده ها', status: 'rejected' },
+  { label: 'لیست سیاه', status: 'blocked' },
+];
+
+/** The user's vendor-list requests by status. The list counts its own pages. */
+export class VendorListPageState extends PageState<VendorListPageProps> {
+  readonly bidoraBloc = this.widget.bidoraBloc;
+  readonly server = new Server(this.bidoraBloc);
+  readonly vendorTabController: TabController = { index: 0, length: 4 };
+  readonly vendorSearchController = new TextController();
+  readonly clVendorScrollController = new ScrollController();
+  readonly vendorPaging = new PagedList(this.bidoraBloc, {
+    list: 'clVendorList',
+    hasNextPage: 'clVendorListHasNextPage',
+    loadMore: 'clVendorListLoadMore',
+  });
+  readonly appBarActions = new AppBarActions({
+    bidoraBloc: this.bidoraBloc,
+    server: this.server,
+    kind: 'list',
+    checkUnreadMessage: () => void this.checkUnreadMessage(),
+  });
+  /** The screen's body, for taking the focus from its keyword box. */
+  element: HTMLElement | null = null;
+  private detachPaging: () => void = () => undefined;
+
+  override initState(): void {
+    this.bidoraBloc.setVendorListTabIndex(0);
+    this.detachPaging = this.vendorPaging.loadMoreListener(this.clVendorScrollController, (page) => {
+      void this.getVendorList(page, this.currentStatus(), this.vendorSearchController.text);
+    });
+    this.clearVendorList();
+    void this.getVendorList(1, 'new', this.vendorSearchController.text);
+  }
+
+  override dispose(): void {
+    this.detachPaging();
+    this.clVendorScrollController.dispose();
+  }
+
+  private currentStatus(): VendorStatus {
+    return vendorTabs[this.bidoraBloc.state.vendorListTabIndex]?.status ?? 'new';
+  }
+
+  clearVendorList(): void {
+    this.vendorSearchController.clear();
+    this.bidoraBloc.setIsSearching(false);
+    this.vendorPaging.reset();
+  }
+
+  getVendorList(page: number, action: VendorStatus, searchText: string): Promise<void> {
+    return this.vendorPaging.fetchPage(page, () => this.server.getMineVendorList(page, action, searchText));
+  }
+
+  /** A tab tap, the clear button and a refresh drop the keyword. */
+  private reloadWithoutKeyword(): void {
+    this.clearVendorList();
+    void this.getVendorList(1, this.currentStatus(), this.vendorSearchController.text);
+    this.setState();
+  }
+
+  onTab = (index: number): void => {
+    this.bidoraBloc.setVendorListTabIndex(index);
+    this.vendorTabController.index = index;
+    this.reloadWithoutKeyword();
+  };
+
+  _doVendorListRefresh = (): void => this.reloadWithoutKeyword();
+
+  /** The keyword stays in the box, so further pages carry it. */
+  onSearch = (): void => {
+    unFocus(this.element);
+    this.bidoraBloc.setIsSearching(true);
+    this.vendorPaging.reset();
+    void this.getVendorList(1, this.currentStatus(), this.vendorSearchController.text);
+  };
+
+  onClear = (): void => {
+    unFocus(this.element);
+    this.reloadWithoutKeyword();
+  };
+
+  async checkUnreadMessage(): Promise<void> {
+    this.bidoraBloc.setWaiting(true);
+    const answer = await this.server.checkUnreadMessage();
+    if (isSuccess(answer))
+      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
+    this.bidoraBloc.setWaiting(false);
+  }
+
+  redirectToClientPage = async (clientId: string): Promise<void> => {
+    await appNavigator.push(route('clientProfile', { bidoraBloc: this.bidoraBloc, clientId }));
+    await this.checkUnreadMessage();
+  };
+
+  redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
+    await appNavigator.push(route('imageViewer', { imageUrl }));
+    await this.checkUnreadMessage();
+  };
+
+  openClient = (item: JsonObject): void => void this.redirectToClientPage(textForm(item.id));
+
+  openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
+}
+
+function VendorTabs({ page, state }: { page: VendorListPageState; state: BidoraState }) {
+  return (
+    <Tabs
+      value={state.vendorListTabIndex}
+      variant="fullWidth"
+      slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+      sx={{ minHeight: 40, height: 40 }}
+    >
+      {vendorTabs.map((tab, index) => (
+        <Tab
+          key={tab.status}
+          // A tap on the chosen tab reloads it too.
+          onClick={() => page.onTab(index)}
+          label={tab.label}
+          sx={{
+            minHeight: 40,
+            height: 40,
+            px: 0.5,
+            minWidth: 0,
+            fontSize: sp(12),
+            color: 'rgba(255, 255, 255, 0.24)',
+            '&.Mui-selected': { color: '#fff' },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+function VendorList({
+  page,
+  state,
+  width,
+}: {
+  page: VendorListPageState;
+  state: BidoraState;
+  width: number;
+}) {
+  const mainColor = cssColor(state.mainColor);
+  return (
+    <RefreshIndicator
+      onRefresh={page._doVendorListRefresh}
+      color={mainColor}
+      strokeWidth={2.5}
+      scrollRef={page.clVendorScrollController.ref}
+      data-testid="vendor-list"
+      sx={{ overflowY: 'scroll' }}
+    >
+      {state.clVendorList.map((item, index) => (
+        <ClientCard
+          key={textForm(item.id) || index}
+          item={item}
+          imageHost={state.imageHost}
+          mainColor={mainColor}
+          width={width}
+          onOpen={page.openClient}
+          onPicture={page.openPicture}
+        />
+      ))}
+      <Box sx={{ height: 55 }} />
+    </RefreshIndicator>
+  );
+}
+
 /** The user's vendor-list requests. */
 export function VendorListPage(props: VendorListPageProps) {
-  return <ScreenFrame bidoraBloc={props.bidoraBloc} title="لیست های تامین کنندگان" />;
+  const page = usePageState(() => new VendorListPageState(props));
+  const state = useBidora(props.bidoraBloc);
+  const width = useScreenWidth();
+  useSystemBack(blockSystemBack);
+  return (
+    <ScreenFrame
+      bidoraBloc={props.bidoraBloc}
+      title={width > 600 ? 'وندورلیستهای من' : ''}
+      actions={page.appBarActions.listActions()}
+      barBottom={<VendorTabs page={page} state={state} />}
+      overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
+    >
+      <Box
+        ref={(element: HTMLElement | null) => {
+          page.element = element;
+        }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          '@keyframes vendorFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+          animation: 'vendorFadeIn 1s',
+        }}
+      >
+        <Box sx={{ mx: '10px', mt: '10px' }}>
+          <HashSearchBox
+            controller={page.vendorSearchController}
+            hint="کلمه کلیدی خود را وارد کنید"
+            mainColor={cssColor(state.mainColor)}
+            showClear={page.vendorSearchController.text !== ''}
+            onInput={() => page.setState()}
+            onSubmit={page.onSearch}
+            onClear={page.onClear}
+          />
+        </Box>
+        <Box sx={{ height: 5, flex: 'none' }} />
+        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+          {state.clVendorList.length > 0 ? (
+            <VendorList page={page} state={state} width={width} />
+          ) : (
+            state.isSearching &&
+            !state.waiting && (
+              <Typography sx={{ color: '#9e9e9e', textAlign: 'center', mt: '10px', fontSize: sp(14) }}>
+                گزینه ای یافت نگردید
+              </Typography>
+            )
+          )}
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
 }

@@ -27,7 +27,7 @@ import { ScrollController } from '../../../toolkit/scroll_controller';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
 import { SplashPage } from '../../login/splash';
-import { clearNewsList, getNewsList } from './clients_page';
+import { ClientsPageParts, clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './home_view';
 import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
 import { checkEtelaeye, checkFinishDate } from './reminders';
@@ -75,6 +75,7 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly meetingsPaging: PagedList;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
+  readonly clients: ClientsPageParts;
   readonly meetings = new MeetingsPageActions(this);
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
   private readonly detachers: (() => void)[] = [];
@@ -89,17 +90,17 @@ export class HomePageState extends PageState<HomePageProps> {
       loadMore: 'agahiListLoadMore',
       counter: 'pageNumber',
     });
-    this.clientsPaging = new PagedList(this.bidoraBloc, {
-      list: 'clientsList',
-      hasNextPage: 'clientsListHasNextPage',
-      loadMore: 'clientsListLoadMore',
-      counter: 'pageNumber',
-    });
+    // The employers lists count their own pages, so a list paged on a screen opened above (a
+    // profile, the comments) does not move the page asked for next here.
+    this.clientsPaging = new PagedList(
+      this.bidoraBloc,
+      { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
+      { clearsNeedGetList: false },
+    );
     this.newsPaging = new PagedList(this.bidoraBloc, {
       list: 'clNewsList',
       hasNextPage: 'clNewsListHasNextPage',
       loadMore: 'clNewsListLoadMore',
-      counter: 'pageNumber',
     });
     this.meetingsPaging = new PagedList(this.bidoraBloc, {
       list: 'meetingsList',
@@ -121,6 +122,7 @@ export class HomePageState extends PageState<HomePageProps> {
       checkUnreadMessage: () => void this.checkUnreadMessage(),
       reloadCurrentPage: this.reloadCurrentPage,
     });
+    this.clients = new ClientsPageParts(this);
   }
 
   override initState(): void {
@@ -137,6 +139,7 @@ export class HomePageState extends PageState<HomePageProps> {
         );
       }),
     );
+    this.detachers.push(this.clients.loadMoreListener());
     this.detachers.push(this.meetings.start());
     this.openCallsPage();
     this.timers.push(
@@ -154,6 +157,7 @@ export class HomePageState extends PageState<HomePageProps> {
     for (const detach of this.detachers) detach();
     this.agahiScrollController.dispose();
     this.branchScrollController.dispose();
+    this.clients.dispose();
   }
 
   // start-up notices and the unread check

@@ -15,13 +15,18 @@ import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
 import { sp } from '../../../toolkit/text_scale';
 import { SearchAgahi, SearchTabHeader } from './calls_page';
-import { ClientsBody, ClientsTabHeader } from './clients_page';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './home_page';
 import { onAddMeeting } from './meetings_page';
 
 // The meetings page's view is loaded when that page is first shown.
 const MeetingsBody = lazy(() => import('./meetings_view'));
+
+// The employers page's body and tabs are loaded when the page is first opened.
+const ClientsBody = lazy(() => import('./clients_body'));
+const ClientsTabHeader = lazy(() =>
+  import('./clients_body').then((module) => ({ default: module.ClientsTabHeader })),
+);
 
 interface HomeViewProps {
   page: HomePageState;
@@ -38,7 +43,12 @@ const bottomBarItems: BottomBarItem[] = [
 function Body(props: HomeViewProps) {
   const { state } = props;
   if (state.currentPage === 'search') return <SearchAgahi {...props} />;
-  if (state.currentPage === 'clients') return <ClientsBody />;
+  if (state.currentPage === 'clients')
+    return (
+      <Suspense fallback={null}>
+        <ClientsBody {...props} />
+      </Suspense>
+    );
   if (state.meetingSelected) {
     return (
       <Suspense>
@@ -77,7 +87,11 @@ export function HomeView(props: HomeViewProps) {
         barBottom={
           <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
             {state.currentPage === 'search' && <SearchTabHeader {...props} />}
-            {state.currentPage === 'clients' && <ClientsTabHeader />}
+            {state.currentPage === 'clients' && (
+              <Suspense fallback={null}>
+                <ClientsTabHeader {...props} />
+              </Suspense>
+            )}
           </Box>
         }
         overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}

@@ -1,0 +1,189 @@
+import { test, expect } from './fixtures';
+import { formsOf, openEmployersPage, persian, scrollToEnd } from './employer_helpers';
+
+test('the employers page: news and employers tabs, one search box, paging on scroll', async ({
+  page,
+  service,
+}) => {
+  await openEmployersPage(page, service);
+  const world = await service.state({ what: 'world' });
+  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  await expect(page.getByTestId('news-card').first()).toContainText(persian(world.news[0].title));
+  expect(await formsOf(service, 'getPublicNewsList')).toEqual([
+    [
+      ['page', '1'],
+      ['searchText', ''],
+    ],
+  ]);
+  // Each strip follows its item's status.
+  const strips = page.getByTestId('news-status');
+  for (const [index, news] of world.news.slice(0, 10).entries()) {
+    const color =
+      { pending: 'rgb(255, 193, 7)', rejected: 'rgb(244, 67, 54)' }[news.status] ?? 'rgb(46, 204, 113)';
+    await expect(strips.nth(index)).toHaveCSS('background-color', color);
+  }
+
+  await scrollToEnd(page, 'news-list');
+  await expect(page.getByTestId('news-card')).toHaveCount(20);
+  expect((await formsOf(service, 'getPublicNewsList')).at(-1)).toEqual([
+    ['page', '2'],
+    ['searchText', ''],
+  ]);
+
+  await page.getByRole('tab', { name: 'لیست کارفرمایان' }).click();
+  await expect(page.getByTestId('client-card')).toHaveCount(10);
+  expect(await formsOf(service, 'getClientsList')).toEqual([
+    [
+      ['page', '1'],
+      ['action', 'all'],
+      ['searchText', ''],
+    ],
+  ]);
+  // The place row only for an employer with both names; the counts in Persian digits.
+  await expect(page.getByTestId('client-card').first()).toContainText('مناقصه: ');
+  await expect(page.getByTestId('client-card').first()).not.toContainText(/[0-9]/);
+  await scrollToEnd(page, 'clients-list');
+  await expect(page.getByTestId('client-card')).toHaveCount(20);
+  expect((await formsOf(service, 'getClientsList')).at(-1)).toEqual([
+    ['page', '2'],
+    ['action', 'all'],
+    ['searchText', ''],
+  ]);
+
+  const box = page.getByRole('textbox', { name: 'جستجو ...' });
+  await box.fill(world.employers[3].name);
+  await box.press('Enter');
+  await expect(page.getByTestId('client-card').first()).toContainText(world.employers[3].name);
+  expect((await formsOf(service, 'getClientsList')).at(-1)).toEqual([
+    ['page', '1'],
+    ['action', 'all'],
+    ['searchText', world.employers[3].name],
+  ]);
+  await box.fill('هیچ کارفرمایی با این نام');
+  await page.getByRole('button', { name: 'جستجو', exact: true }).click();
+  await expect(page.getByText('گزینه ای یافت نگردید')).toBeVisible();
+  await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
+  await expect(page.getByTestId('client-card')).toHaveCount(10);
+  await expect(box).toHaveValue('');
+  expect((await formsOf(service, 'getClientsList')).at(-1)).toEqual([
+    ['page', '1'],
+    ['action', 'all'],
+    ['searchText', ''],
+  ]);
+
+  // A tab change empties the search text and asks for page 1 of the news.
+  await box.fill('خبر');
+  await page.getByRole('tab', { name: 'اخبار کارفرمایان' }).click();
+  await expect(box).toHaveValue('');
+  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  expect((await formsOf(service, 'getPublicNewsList')).at(-1)).toEqual([
+    ['page', '1'],
+    ['searchText', ''],
+  ]);
+});
+
+test('a late page of the employers list that comes after a tab change is dropped', async ({
+  page,
+  service,
+}) => {
+  await openEmployersPage(page, service);
+  await page.getByRole('tab', { name: 'لیست کارفرمایان' }).click();
+  await expect(page.getByTestId('client-card')).toHaveCount(10);
+  await service.fault({ op: 'getClientsList', mode: 'delay', ms: 1500, times: 1 });
+  await scrollToEnd(page, 'clients-list');
+  await page.getByRole('tab', { name: 'اخبار کارفرمایان' }).click();
+  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  await page.waitForTimeout(1800);
+  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  await expect(page.getByTestId('client-card')).toHaveCount(0);
+});
+
+test('the comments chip opens the comments; a post reloads them and, back home, the news', async ({
+  page,
+  service,
+}) => {
+  await openEmployersPage(page, service);
+  const world = await service.state({ what: 'world' });
+  const news = world.news[0];
+  const chip = page.getByRole('button', { name: `نظرات (${persian(news.comments)})` }).first();
+  await chip.click();
+  await expect(page.getByText('نظرات کاربران')).toBeVisible();
+  await expect(page.getByTestId('comment-card')).toHaveCount(10);
+  expect(await formsOf(service, 'getNewsCommentList')).toEqual([
+    [
+      ['page', '1'],
+      ['newsId', news.id],
+    ],
+  ]);
+  await scrollToEnd(page, 'comment-list');
+  await expect(page.getByTestId('comment-card')).toHaveCount(20);
+  expect((await formsOf(service, 'getNewsCommentList')).at(-1)).toEqual([
+    ['page', '2'],
+    ['newsId', news.id],
+  ]);
+
+  // An empty field sends nothing.
+  await page.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(page.getByRole('dialog').getByText('لطفا نظر خود را وارد نمایید')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  expect(await service.requests('addNewsComment')).toEqual([]);
+
+  // A failed post keeps the text.
+  await service.fault({ op: 'addNewsComment', mode: 'fail', times: 1 });
+  const field = page.getByRole('textbox', { name: 'نظر خود را وارد نمایید' });
+  await field.fill('کیفیت کار عالی بود');
+  await page.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(page.getByRole('dialog').getByText('خطا در افزودن نظر')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await expect(field).toHaveValue('کیفیت کار عالی بود');
+
+  const before = Date.now();
+  const pagesBefore = (await service.requests('getNewsCommentList')).length;
+  await page.getByRole('button', { name: 'ثبت نظر' }).click();
+  await expect(page.getByRole('dialog').getByText('نظر شما با موفقیت ثبت گردید')).toBeVisible();
+  const posted = (await formsOf(service, 'addNewsComment')).at(-1)!;
+  expect(posted.map(([key]) => key)).toEqual(['commentDate', 'comment', 'newsId']);
+  expect(posted.slice(1)).toEqual([
+    ['comment', 'کیفیت کار عالی بود'],
+    ['newsId', news.id],
+  ]);
+  expect(Math.abs(new Date(posted[0][1].replace(' ', 'T')).getTime() - before)).toBeLessThan(60_000);
+  // The answer itself clears the field and reloads page 1, even when the dialog is closed outside it.
+  await expect(page.locator('input[aria-label="نظر خود را وارد نمایید"]')).toHaveValue('');
+  await page.mouse.click(5, 5);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('comment-card').first()).toContainText('کیفیت کار عالی بود');
+  // Only page 1: the new list starts at its top, not at the old list's scroll position.
+  expect((await formsOf(service, 'getNewsCommentList')).slice(pagesBefore)).toEqual([
+    [
+      ['page', '1'],
+      ['newsId', news.id],
+    ],
+  ]);
+
+  const newsRequests = (await service.requests('getPublicNewsList')).length;
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect
+    .poll(async () => (await formsOf(service, 'getPublicNewsList')).slice(newsRequests))
+    .toEqual([
+      [
+        ['page', '1'],
+        ['searchText', ''],
+      ],
+    ]);
+  await expect(
+    page.getByRole('button', { name: `نظرات (${persian(news.comments + 1)})` }).first(),
+  ).toBeVisible();
+
+  // Back without a post reloads nothing.
+  await page
+    .getByRole('button', { name: /^نظرات/ })
+    .nth(1)
+    .click();
+  await expect(page.getByText('نظرات کاربران')).toBeVisible();
+  const count = (await service.requests('getPublicNewsList')).length;
+  await page.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.getByTestId('news-card').first()).toBeVisible();
+  await page.waitForTimeout(300);
+  expect((await service.requests('getPublicNewsList')).length).toBe(count);
+});

@@ -1,0 +1,54 @@
+import type { JsonObject } from '../../../bloc/bidora_state';
+import { textForm } from '../../../classes/records';
+
+/** One contact row of the profile: the value, and what a tap on it opens. */
+export interface ContactRow {
+  label: string;
+  value: string;
+  /** The area code written after a number, " - " + code. */
+  suffix?: string;
+  kind: 'text' | 'website' | 'email';
+  /** Lines shown before the ellipsis. */
+  lines: number;
+}
+
+/** The contact rows of an employer's record, each only when its value is not empty. */
+export function contactRows(clientData: JsonObject): ContactRow[] {
+  const text = (key: string) => textForm(clientData[key]);
+  const withCode = (label: string, key: string, codeKey: string): ContactRow => ({
+    label,
+    value: text(key),
+    suffix: text(codeKey) === '' ? undefined : ` - ${text(codeKey)}`,
+    kind: 'text',
+    lines: 2,
+  });
+  const rows: ContactRow[] = [
+    withCode('تلفن', 'tel', 'pishTel'),
+    withCode('دورنگار', 'fax', 'pishFax'),
+    { label: 'آدرس', value: text('address'), kind: 'text', lines: 2 },
+    { label: 'کد پستی', value: text('postalCode'), kind: 'text', lines: 2 },
+    { label: 'وبسایت', value: text('website'), kind: 'website', lines: 1 },
+    { label: 'پست الکترونیک', value: text('email'), kind: 'email', lines: 2 },
+    { label: 'توضیحات', value: text('description'), kind: 'text', lines: 5 },
+  ];
+  return rows.filter((row) => row.value !== '');
+}
+
+/** A coordinate of the record as a number; undefined when it is empty, missing or not a number. */
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/**
+ * The map action by the record: hidden while a coordinate is the number 0, inert while one is empty,
+ * missing or unreadable (also before the record arrives), else the point to open.
+ */
+export function mapAction(clientData: JsonObject): 'hidden' | 'inert' | [number, number] {
+  if (clientData.lat === 0 || clientData.long === 0) return 'hidden';
+  const lat = coordinate(clientData.lat);
+  const long = coordinate(clientData.long);
+  return lat === undefined || long === undefined ? 'inert' : [lat, long];
+}

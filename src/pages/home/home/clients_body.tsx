@@ -1,0 +1,312 @@
+import { memo } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import Typography from '@mui/material/Typography';
+import RssFeed from '@mui/icons-material/RssFeed';
+import Verified from '@mui/icons-material/Verified';
+import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
+import {
+  imageAddress,
+  noImagePath,
+  readBool,
+  readText,
+  textForm,
+  type NewsItem,
+} from '../../../classes/records';
+import { ClientCard } from '../../../shared/client_card';
+import { HashSearchBox } from '../../../shared/hash_search_box';
+import { persianJalaliDate } from '../../../toolkit/jalali';
+import { toPersianDigits } from '../../../toolkit/persian';
+import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
+import { sp } from '../../../toolkit/text_scale';
+import type { ClientsPageParts, ClientsPageProps } from './clients_page';
+
+// The employers page's body, loaded when the page is first opened.
+
+const black54 = 'rgba(0, 0, 0, 0.54)';
+const black87 = 'rgba(0, 0, 0, 0.87)';
+const grey = '#9e9e9e';
+const green = '#4caf50';
+
+/** The strip colour of a news item by its "status"; a missing status counts as accepted. */
+export function newsStatusColor(item: JsonObject): string {
+  const status = readText<NewsItem>(item, 'status');
+  if (status === 'pending') return '#ffc107';
+  if (status === 'rejected') return '#f44336';
+  return '#2ecc71';
+}
+
+/** The publish date of a news card: today for an item without one, "0000/00/00" for an unreadable one. */
+export function newsDate(item: JsonObject): string {
+  return persianJalaliDate('publishDate' in item ? item.publishDate : new Date().toISOString());
+}
+
+/** The employers tab bar under the app bar. */
+export function ClientsTabHeader({ page, state }: ClientsPageProps) {
+  return (
+    <Tabs
+      value={state.clientsTabIndex}
+      variant="fullWidth"
+      slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+      sx={{ minHeight: 40, height: 40 }}
+    >
+      {['اخبار کارفرمایان', 'لیست کارفرمایان'].map((title, index) => (
+        <Tab
+          key={title}
+          // A tap on the chosen tab reloads it too.
+          onClick={() => page.clients.onTab(index)}
+          label={title}
+          sx={{
+            minHeight: 40,
+            height: 40,
+            p: 0,
+            fontSize: sp(12),
+            color: 'rgba(255, 255, 255, 0.24)',
+            '&.Mui-selected': { color: '#fff' },
+          }}
+        />
+      ))}
+    </Tabs>
+  );
+}
+
+interface CardProps {
+  parts: ClientsPageParts;
+  item: JsonObject;
+  imageHost: string;
+  mainColor: string;
+  width: number;
+}
+
+function Chip(props: { bg: string; label?: string; onTap?: () => void; children: string }) {
+  const sx = {
+    width: 60,
+    height: 20,
+    borderRadius: '3px',
+    bgcolor: props.bg,
+    color: '#fff',
+    fontSize: sp(10),
+    display: 'grid',
+    placeItems: 'center',
+  } as const;
+  if (!props.onTap) return <Box sx={sx}>{props.children}</Box>;
+  return (
+    <ButtonBase aria-label={props.label} onClick={props.onTap} sx={sx}>
+      {props.children}
+    </ButtonBase>
+  );
+}
+
+const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainColor, width }: CardProps) {
+  const picture = readText<NewsItem>(item, 'newsImage');
+  const address = picture === '' ? undefined : imageAddress({ imageHost }, picture);
+  const clientId = textForm(item.clientId);
+  const title = readText<NewsItem>(item, 'title');
+  const description = readText<NewsItem>(item, 'description');
+  const pictureBox = {
+    width: 100,
+    height: 100,
+    p: '2px',
+    my: '5px',
+    flex: 'none',
+    bgcolor: '#fff',
+    border: `1px solid ${mainColor}`,
+    borderRadius: '3px',
+    overflow: 'hidden',
+  } as const;
+  const image = (
+    <Box
+      component="img"
+      src={address ?? noImagePath}
+      alt=""
+      sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+  return (
+    <Box
+      data-testid="news-card"
+      sx={{
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: '5px',
+        mx: '5px',
+        mt: '5px',
+        bgcolor: '#fff',
+        borderRadius: '5px',
+        boxShadow: '0 1px 2px 1px rgba(158, 158, 158, 0.5)',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ width: 5, flex: 'none', bgcolor: newsStatusColor(item) }} data-testid="news-status" />
+      {address ? (
+        <ButtonBase
+          aria-label="نمایش تصویر"
+          onClick={() => void parts.redirectToImageViewerPage(address)}
+          sx={pictureBox}
+        >
+          {image}
+        </ButtonBase>
+      ) : (
+        <Box sx={pictureBox}>{image}</Box>
+      )}
+      <Box sx={{ flex: 1, minWidth: 0, p: '5px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ maxWidth: width - 140, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+          {clientId !== '' && (
+            <ButtonBase
+              onClick={() => void parts.redirectToClientPage(clientId)}
+              sx={{ justifyContent: 'flex-start', gap: '2px', alignSelf: 'flex-start' }}
+            >
+              {readBool<NewsItem>(item, 'clientAgreement') && (
+                <Verified aria-label="تایید شده" sx={{ color: green, fontSize: 18 }} />
+              )}
+              <Typography noWrap sx={{ color: black87, fontSize: sp(12), maxWidth: width - 200 }}>
+                {toPersianDigits(readText<NewsItem>(item, 'clientName'))}
+              </Typography>
+            </ButtonBase>
+          )}
+          {title !== '' && (
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '3px' }}>
+              <RssFeed aria-hidden sx={{ fontSize: 18, flex: 'none' }} />
+              <Typography
+                sx={{ color: black87, fontSize: sp(14), maxWidth: width - 170, overflowWrap: 'anywhere' }}
+              >
+                {toPersianDigits(title)}
+              </Typography>
+            </Box>
+          )}
+          {description !== '' && (
+            <Typography
+              sx={{
+                mt: '21px',
+                color: black54,
+                fontSize: sp(10),
+                textAlign: 'start',
+                maxWidth: width - 170,
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {toPersianDigits(description)}
+            </Typography>
+          )}
+        </Box>
+        <Box
+          data-testid="news-chips"
+          sx={{
+            mt: 'auto',
+            pt: '5px',
+            alignSelf: 'flex-end',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '3px',
+          }}
+        >
+          <Chip bg={grey}>{newsDate(item)}</Chip>
+          <Chip
+            bg={green}
+            label={`نظرات (${toPersianDigits(textForm(item.comments))})`}
+            onTap={() => void parts.redirectToNewsCommentPage(textForm(item.id))}
+          >
+            {`نظرات (${toPersianDigits(textForm(item.comments))})`}
+          </Chip>
+        </Box>
+      </Box>
+    </Box>
+  );
+});
+
+/** One list of the page: memoised cards keyed by id, pull-to-refresh, a 55-high space after the last. */
+function ClientsList({ page, state, width }: ClientsPageProps) {
+  const parts = page.clients;
+  const onClients = state.clientsTabIndex === 1;
+  const list = onClients ? state.clientsList : state.clNewsList;
+  const mainColor = cssColor(state.mainColor);
+  return (
+    <RefreshIndicator
+      onRefresh={onClients ? parts._doClientsRefresh : parts._doNewsListRefresh}
+      color={mainColor}
+      strokeWidth={2.5}
+      scrollRef={parts.clientsScrollController.ref}
+      data-testid={onClients ? 'clients-list' : 'news-list'}
+      sx={{
+        overflowY: 'scroll',
+        '@keyframes clientsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: 'clientsFadeIn 1s',
+      }}
+    >
+      {list.map((item, index) =>
+        onClients ? (
+          <ClientCard
+            key={textForm(item.id) || index}
+            item={item}
+            imageHost={state.imageHost}
+            mainColor={mainColor}
+            width={width}
+            onOpen={parts.openClient}
+            onPicture={parts.openPicture}
+          />
+        ) : (
+          <NewsItemShow
+            key={textForm(item.id) || index}
+            parts={parts}
+            item={item}
+            imageHost={state.imageHost}
+            mainColor={mainColor}
+            width={width}
+          />
+        ),
+      )}
+      <Box sx={{ height: 55 }} />
+    </RefreshIndicator>
+  );
+}
+
+/** The employers page's body: the search box over the list of the selected tab. */
+export default function ClientsBody(props: ClientsPageProps) {
+  const { page, state } = props;
+  const parts = page.clients;
+  const list = state.clientsTabIndex === 1 ? state.clientsList : state.clNewsList;
+  return (
+    <Box
+      ref={(element: HTMLElement | null) => {
+        parts.element = element;
+      }}
+      data-testid="clients-page"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        '@keyframes clientsPageFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: 'clientsPageFadeIn 1s',
+      }}
+    >
+      <Box sx={{ mx: '10px', mt: '10px' }}>
+        <HashSearchBox
+          controller={page.clientsSearchController}
+          hint="جستجو ..."
+          hintColor="rgba(0, 0, 0, 0.12)"
+          mainColor={cssColor(state.mainColor)}
+          showClear={state.isSearching}
+          onSubmit={parts.onSearch}
+          onClear={parts.onClear}
+        />
+      </Box>
+      <Box sx={{ height: 5, flex: 'none' }} />
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {list.length > 0 ? (
+          // One element per tab, so a list never starts at the other one's scroll position.
+          <ClientsList key={state.clientsTabIndex} {...props} />
+        ) : (
+          state.isSearching &&
+          !state.waiting && (
+            <Typography sx={{ color: grey, textAlign: 'center', mt: '10px', fontSize: sp(14) }}>
+              گزینه ای یافت نگردید
+            </Typography>
+          )
+        )}
+      </Box>
+    </Box>
+  );
+}
