@@ -3,6 +3,21 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
 import { cssColor } from '../bloc/bidora_state';
 
+/** A ring of `color` turning on a white track; its box carries the name, so the ring is hidden. */
+export function ProgressRing({ color }: { color: string }) {
+  return (
+    <Box sx={{ position: 'relative', width: 40, height: 40 }} aria-hidden>
+      <CircularProgress
+        variant="determinate"
+        value={100}
+        thickness={3 * (44 / 40)}
+        sx={{ position: 'absolute', color: '#fff' }}
+      />
+      <CircularProgress thickness={3 * (44 / 40)} sx={{ position: 'absolute', color }} />
+    </Box>
+  );
+}
+
 function Indicator({ color }: { color: string }) {
   return (
     <Box
@@ -10,15 +25,7 @@ function Indicator({ color }: { color: string }) {
       aria-label="در حال بارگذاری"
       sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
     >
-      <Box sx={{ position: 'relative', width: 40, height: 40 }}>
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          thickness={3 * (44 / 40)}
-          sx={{ position: 'absolute', color: '#fff' }}
-        />
-        <CircularProgress thickness={3 * (44 / 40)} sx={{ position: 'absolute', color }} aria-hidden />
-      </Box>
+      <ProgressRing color={color} />
     </Box>
   );
 }

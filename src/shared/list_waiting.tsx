@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { ProgressRing } from './busy_overlay';
 
 /**
  * The chat's and the conversation list's own busy indicator: a box as high as the screen minus 120
@@ -21,19 +21,7 @@ export function ListWaiting() {
         zIndex: 1,
       }}
     >
-      <Box sx={{ position: 'relative', width: 40, height: 40 }}>
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          thickness={3 * (44 / 40)}
-          sx={{ position: 'absolute', color: '#fff' }}
-        />
-        <CircularProgress
-          thickness={3 * (44 / 40)}
-          sx={{ position: 'absolute', color: '#000' }}
-          aria-hidden
-        />
-      </Box>
+      <ProgressRing color="#000" />
     </Box>
   );
 }
