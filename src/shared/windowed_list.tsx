@@ -76,6 +76,9 @@ export function WindowedList(props: WindowedListProps) {
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
     paddingEnd: endGap,
+    // A scroll that keeps the same rows in range only moves them: the virtualizer writes their places
+    // and the list's height straight into the page instead of redrawing the list at each frame.
+    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
   return (
@@ -87,28 +90,19 @@ export function WindowedList(props: WindowedListProps) {
       data-testid={props['data-testid']}
       sx={props.sx}
     >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            transform: `translateY(${rows[0]?.start ?? 0}px)`,
-          }}
-        >
-          {rows.map((row) => (
-            // Its own formatting context, so the row's margins are inside the measured height.
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ display: 'flow-root' }}
-            >
-              {renderItem(row.index)}
-            </div>
-          ))}
-        </div>
+      <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {rows.map((row) => (
+          // Its own formatting context (absolutely placed), so the row's margins are inside the
+          // measured height; the virtualizer sets its transform.
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
+          >
+            {renderItem(row.index)}
+          </div>
+        ))}
       </div>
     </RefreshIndicator>
   );
