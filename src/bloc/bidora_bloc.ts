@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import {
   BidoraState,
   settableFields,
@@ -84,6 +84,33 @@ export class BidoraBloc {
 /** The listening lookup of views: the current record, redrawing on every notification. */
 export function useBidora(bidoraBloc: BidoraBloc): BidoraState {
   return useSyncExternalStore(bidoraBloc.subscribe, () => bidoraBloc.state);
+}
+
+/**
+ * The listening lookup of one part of the record: redraws only when `select` answers a different value
+ * (`Object.is`, or `same` when given), so a view that reads a few fields skips the other changes.
+ */
+export function useBidoraSelect<T>(
+  bidoraBloc: BidoraBloc,
+  select: (state: BidoraState) => T,
+  same: (a: T, b: T) => boolean = Object.is,
+): T {
+  const last = useRef<{ state: BidoraState; select: (state: BidoraState) => T; value: T } | undefined>(
+    undefined,
+  );
+  const snapshot = (): T => {
+    const state = bidoraBloc.state;
+    const held = last.current;
+    if (held?.state === state && held.select === select) return held.value;
+    const value = select(state);
+    if (held && same(held.value, value)) {
+      last.current = { state, select, value: held.value };
+      return held.value;
+    }
+    last.current = { state, select, value };
+    return value;
+  };
+  return useSyncExternalStore(bidoraBloc.subscribe, snapshot);
 }
 
 let store: BidoraBloc | undefined;

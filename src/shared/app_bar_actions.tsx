@@ -30,7 +30,7 @@
  * Both run `checkUnreadMessage` after the conversations and the profile screen pop. The vendor lists,
  * result list and settings screens (home only) run `checkUnreadMessage` then `reloadCurrentPage`.
  */
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -42,7 +42,7 @@ import Person from '@mui/icons-material/Person';
 import PersonPin from '@mui/icons-material/PersonPin';
 import Settings from '@mui/icons-material/Settings';
 import SupportAgent from '@mui/icons-material/SupportAgent';
-import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
+import { useBidoraSelect, type BidoraBloc } from '../bloc/bidora_bloc';
 import type { BidoraState } from '../bloc/bidora_state';
 import { imageAddressBare } from '../classes/records';
 import type { Server } from '../classes/server';
@@ -235,29 +235,33 @@ function CircleAction(props: { tooltip: string; onTap: () => void; children: Rea
 }
 
 /** Whether the member actions show: they take no room for a guest. */
-function useSignedIn(bidoraBloc: BidoraBloc): BidoraState | undefined {
-  const state = useBidora(bidoraBloc);
-  return state.isLogin ? state : undefined;
+function useSignedIn(bidoraBloc: BidoraBloc): boolean {
+  return useBidoraSelect(bidoraBloc, isLogin);
 }
 
-export function SupportIcon({ actions }: ActionProps) {
+const isLogin = (state: BidoraState): boolean => state.isLogin;
+const hasUnread = (state: BidoraState): boolean => state.unreadMessage;
+const profileImage = (state: BidoraState): string => state.profileImage;
+
+// Memoised: each reads only its own fields, so other store changes leave the bar as it is.
+export const SupportIcon = memo(function SupportIcon({ actions }: ActionProps) {
   return (
     <CircleAction tooltip="پشتیبانی" onTap={actions.supportTap}>
       <SupportAgent sx={{ fontSize: 20 }} />
     </CircleAction>
   );
-}
+});
 
-export function VendorListIcon({ actions }: ActionProps) {
+export const VendorListIcon = memo(function VendorListIcon({ actions }: ActionProps) {
   if (!useSignedIn(actions.bidoraBloc)) return null;
   return (
     <CircleAction tooltip="وندورلیستهای من" onTap={() => void actions.redirectToVendorListPage()}>
       <PersonPin sx={{ fontSize: 18 }} />
     </CircleAction>
   );
-}
+});
 
-export function BookmarkIcon({ actions }: ActionProps) {
+export const BookmarkIcon = memo(function BookmarkIcon({ actions }: ActionProps) {
   if (!useSignedIn(actions.bidoraBloc)) return null;
   return (
     <CircleAction
@@ -267,9 +271,9 @@ export function BookmarkIcon({ actions }: ActionProps) {
       <Bookmark sx={{ fontSize: 18 }} />
     </CircleAction>
   );
-}
+});
 
-export function FilterIcon({ actions }: ActionProps) {
+export const FilterIcon = memo(function FilterIcon({ actions }: ActionProps) {
   if (!useSignedIn(actions.bidoraBloc)) return null;
   return (
     <CircleAction
@@ -279,22 +283,23 @@ export function FilterIcon({ actions }: ActionProps) {
       <FilterAlt sx={{ fontSize: 19 }} />
     </CircleAction>
   );
-}
+});
 
-export function SettingIcon({ actions }: ActionProps) {
+export const SettingIcon = memo(function SettingIcon({ actions }: ActionProps) {
   if (!useSignedIn(actions.bidoraBloc)) return null;
   return (
     <CircleAction tooltip="تنظیمات" onTap={() => void actions.redirectToSettingPage()}>
       <Settings sx={{ fontSize: 20 }} />
     </CircleAction>
   );
-}
+});
 
 /** The messages action; a green dot at its lower left while there are unread messages. */
-export function MessageIcon({ actions }: ActionProps) {
-  const state = useSignedIn(actions.bidoraBloc);
-  if (!state) return null;
-  const mark = state.unreadMessage && (
+export const MessageIcon = memo(function MessageIcon({ actions }: ActionProps) {
+  const signedIn = useSignedIn(actions.bidoraBloc);
+  const unread = useBidoraSelect(actions.bidoraBloc, hasUnread);
+  if (!signedIn) return null;
+  const mark = unread && (
     <Box
       component="span"
       data-testid="unread-mark"
@@ -311,17 +316,18 @@ export function MessageIcon({ actions }: ActionProps) {
     />
   );
   return (
-    <CircleAction tooltip="پیامها" onTap={() => actions.messageTap(state)} mark={mark}>
+    <CircleAction tooltip="پیامها" onTap={() => actions.messageTap(actions.bidoraBloc.state)} mark={mark}>
       <Message sx={{ fontSize: 17 }} />
     </CircleAction>
   );
-}
+});
 
 /** The user's picture in a 45 by 45 white-ringed circle, or the person icon while there is none. */
-export function ProfileIcon({ actions }: ActionProps) {
-  const state = useSignedIn(actions.bidoraBloc);
-  if (!state) return null;
-  const picture = state.profileImage === '' ? undefined : imageAddressBare(state, state.profileImage);
+export const ProfileIcon = memo(function ProfileIcon({ actions }: ActionProps) {
+  const signedIn = useSignedIn(actions.bidoraBloc);
+  const image = useBidoraSelect(actions.bidoraBloc, profileImage);
+  if (!signedIn) return null;
+  const picture = image === '' ? undefined : imageAddressBare(actions.bidoraBloc.state, image);
   return (
     <Tooltip title="پروفایل من">
       <IconButton
@@ -335,4 +341,4 @@ export function ProfileIcon({ actions }: ActionProps) {
       </IconButton>
     </Tooltip>
   );
-}
+});

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
+import { useBidoraSelect, type BidoraBloc } from '../bloc/bidora_bloc';
 import { cssColor } from '../bloc/bidora_state';
 
 /** A ring of `color` turning on a white track; its box carries the name, so the ring is hidden. */
@@ -32,12 +32,13 @@ function Indicator({ color }: { color: string }) {
 
 /** The busy indicators over a screen's body: one per busy flag; they take no input. */
 export function BusyOverlay({ bidoraBloc, loadMore = true }: { bidoraBloc: BidoraBloc; loadMore?: boolean }) {
-  const state = useBidora(bidoraBloc);
-  const color = cssColor(state.mainColor);
+  const color = useBidoraSelect(bidoraBloc, (state) => cssColor(state.mainColor));
+  const waiting = useBidoraSelect(bidoraBloc, (state) => state.waiting);
+  const loadMoreWaiting = useBidoraSelect(bidoraBloc, (state) => state.loadMoreWaiting);
   return (
     <>
-      {state.waiting && <Indicator color={color} />}
-      {loadMore && state.loadMoreWaiting && <Indicator color={color} />}
+      {waiting && <Indicator color={color} />}
+      {loadMore && loadMoreWaiting && <Indicator color={color} />}
     </>
   );
 }

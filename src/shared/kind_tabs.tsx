@@ -9,7 +9,8 @@ import { kindColor } from './kinds';
 const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
 
 export interface KindTabsProps {
-  state: BidoraState;
+  /** The store's record, or just the fields the tabs read. */
+  state: Pick<BidoraState, 'searchTabIndex' | 'tenderColor' | 'inquiryColor' | 'auctionColor'>;
   /** The chosen tab. */
   chosen: number;
   /** Every tap, the chosen tab's too (it reloads). */

@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useBidora, type BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor } from '../bloc/bidora_state';
+import { useBidoraSelect, type BidoraBloc } from '../bloc/bidora_bloc';
+import { cssColor, type BidoraState } from '../bloc/bidora_state';
 import { sp } from '../toolkit/text_scale';
 import { BackButton } from './back_button';
 import { popRoute } from './pops';
@@ -56,9 +56,16 @@ const fadeIn = {
   animation: 'screenFadeIn 1s',
 } as const;
 
-/** A screen with an app bar (back arrow, heading, actions, what sits under them), then the body. */
-export function ScreenFrame(props: ScreenFrameProps) {
-  const state = useBidora(props.bidoraBloc);
+type BarProps = Omit<
+  ScreenFrameProps,
+  'bidoraBloc' | 'fade' | 'bodySx' | 'overlay' | 'children' | 'barColor'
+> & {
+  color: string;
+};
+
+// Memoised apart from the body: a store change that leaves the bar's props as they are does not
+// redraw it (a screen that keeps its bar's pieces stable skips the bar's style work).
+const Bar = memo(function Bar(props: BarProps) {
   const onBack = props.onBack ?? popRoute;
   const title = props.title !== undefined && (
     <Typography
@@ -74,40 +81,47 @@ export function ScreenFrame(props: ScreenFrameProps) {
   const tall = props.bar === 'dashboard' || props.bar === 'logo';
   const gap = tall ? 0 : 1;
   return (
-    <>
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: props.barColor ?? cssColor(state.mainColor), flex: 'none' }}
+    <AppBar position="static" elevation={0} sx={{ bgcolor: props.color, flex: 'none' }}>
+      <Toolbar
+        variant={props.bar === 'logo' ? 'regular' : 'dense'}
+        disableGutters={tall}
+        sx={tall ? { minHeight: 56, px: 1 } : { gap }}
       >
-        <Toolbar
-          variant={props.bar === 'logo' ? 'regular' : 'dense'}
-          disableGutters={tall}
-          sx={tall ? { minHeight: 56, px: 1 } : { gap }}
-        >
-          {props.leading === undefined ? (
-            <BackButton onBack={onBack} tooltip={props.backTooltip} />
-          ) : (
-            props.leading
-          )}
-          {props.titleIsBack ? (
-            <ButtonBase onClick={onBack} sx={{ flex: 1, justifyContent: 'flex-start' }}>
-              {heading}
-            </ButtonBase>
-          ) : (
-            heading
-          )}
-          {props.actions !== undefined && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap, flex: 'none', marginInlineStart: 'auto' }}>
-              {props.actions}
-            </Box>
-          )}
-        </Toolbar>
-        {props.barBottom}
-      </AppBar>
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, ...props.bodySx }}>
-        {props.fade ? <Box sx={fadeIn}>{props.children}</Box> : props.children}
-        {props.overlay}
+        {props.leading === undefined ? (
+          <BackButton onBack={onBack} tooltip={props.backTooltip} />
+        ) : (
+          props.leading
+        )}
+        {props.titleIsBack ? (
+          <ButtonBase onClick={onBack} sx={{ flex: 1, justifyContent: 'flex-start' }}>
+            {heading}
+          </ButtonBase>
+        ) : (
+          heading
+        )}
+        {props.actions !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap, flex: 'none', marginInlineStart: 'auto' }}>
+            {props.actions}
+          </Box>
+        )}
+      </Toolbar>
+      {props.barBottom}
+    </AppBar>
+  );
+});
+
+const mainColor = (state: BidoraState): string => cssColor(state.mainColor);
+
+/** A screen with an app bar (back arrow, heading, actions, what sits under them), then the body. */
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { bidoraBloc, fade, bodySx, overlay, children, barColor, ...bar } = props;
+  const main = useBidoraSelect(bidoraBloc, mainColor);
+  return (
+    <>
+      <Bar {...bar} color={barColor ?? main} />
+      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, ...bodySx }}>
+        {fade ? <Box sx={fadeIn}>{children}</Box> : children}
+        {overlay}
       </Box>
     </>
   );

@@ -17,6 +17,7 @@
  * rows are there again after a return.
  */
 import { useCallback, useRef, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { RefreshIndicator } from '../toolkit/refresh_indicator';
@@ -28,10 +29,13 @@ export interface WindowedListProps {
   renderItem: (index: number) => ReactNode;
   /** A row's height before it is measured (CSS px). */
   estimateSize?: number;
+  /** Empty space before the first row (CSS px). */
+  startGap?: number;
   /** Empty space after the last row (CSS px). */
   endGap?: number;
-  onRefresh: () => void;
-  color: string;
+  /** Pull-to-refresh, in `color`; left out, the list has none. */
+  onRefresh?: () => void;
+  color?: string;
   strokeWidth?: number;
   scrollRef?: Ref<HTMLDivElement>;
   sx?: SxProps<Theme>;
@@ -55,7 +59,7 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 export function WindowedList(props: WindowedListProps) {
-  const { count, itemKey, renderItem, estimateSize = 120, endGap = 0, scrollRef } = props;
+  const { count, itemKey, renderItem, estimateSize = 120, startGap = 0, endGap = 0, scrollRef } = props;
   const element = useRef<HTMLDivElement | null>(null);
   const setElement = useCallback(
     (node: HTMLDivElement | null) => {
@@ -75,41 +79,53 @@ export function WindowedList(props: WindowedListProps) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
+    paddingStart: startGap,
     paddingEnd: endGap,
+    // A scroll that keeps the same rows in range only moves them: the virtualizer writes their places
+    // and the list's height straight into the page instead of redrawing the list at each frame.
+    directDomUpdates: true,
   });
   const rows = virtualizer.getVirtualItems();
+  const content = (
+    <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+      {rows.map((row) => (
+        // Its own formatting context (absolutely placed), so the row's margins are inside the
+        // measured height; the virtualizer sets its transform.
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%' }}
+        >
+          {renderItem(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+  if (!props.onRefresh) {
+    return (
+      <Box
+        ref={setElement}
+        data-testid={props['data-testid']}
+        sx={[
+          { position: 'absolute', inset: 0, overflowY: 'auto' },
+          ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
+        ]}
+      >
+        {content}
+      </Box>
+    );
+  }
   return (
     <RefreshIndicator
       onRefresh={props.onRefresh}
-      color={props.color}
+      color={props.color ?? ''}
       strokeWidth={props.strokeWidth}
       scrollRef={setElement}
       data-testid={props['data-testid']}
       sx={props.sx}
     >
-      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            insetInlineStart: 0,
-            width: '100%',
-            transform: `translateY(${rows[0]?.start ?? 0}px)`,
-          }}
-        >
-          {rows.map((row) => (
-            // Its own formatting context, so the row's margins are inside the measured height.
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ display: 'flow-root' }}
-            >
-              {renderItem(row.index)}
-            </div>
-          ))}
-        </div>
-      </div>
+      {content}
     </RefreshIndicator>
   );
 }

@@ -18,6 +18,7 @@ import {
 import { Server } from '../../classes/server';
 import { pushChatPage, readChatPeer, type ChatPeer } from '../../shared/chat_peer';
 import { HistoryPagedList } from '../../shared/history_paging';
+import { WindowedList } from '../../shared/windowed_list';
 import { ListWaiting } from '../../shared/list_waiting';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { blockSystemBack } from '../../shared/pops';
@@ -214,20 +215,19 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
   );
 });
 
-/** The list's rendering in one place, so a windowed list can replace it. */
+/** The conversations, windowed: only the cards near the viewport are drawn. */
 function ConversationListBox({ page, state }: { page: ConversationListPageState; state: BidoraState }) {
   const mainColor = cssColor(state.mainColor);
+  const list = state.conversationList;
   return (
-    <Box
-      ref={page.conversationScrollController.ref}
-      data-testid="conversation-list"
-      sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pt: '10px' }}
-    >
-      {state.conversationList.map((item, index) => {
+    <WindowedList
+      count={list.length}
+      itemKey={(index) => readText<ConversationItem>(list[index], 'conversationId') || `#${index}`}
+      renderItem={(index) => {
+        const item = list[index];
         const path = readText<ConversationItem>(item, 'peerProfileImage');
         return (
           <ConversationCard
-            key={readText<ConversationItem>(item, 'conversationId') || `#${index}`}
             item={item}
             unread={!readTextList<ConversationItem>(item, 'readedBy').includes(state.myId)}
             picture={path === '' ? '' : imageAddress(state, path)}
@@ -236,8 +236,13 @@ function ConversationListBox({ page, state }: { page: ConversationListPageState;
             askDelete={page.askDelete}
           />
         );
-      })}
-    </Box>
+      }}
+      // a card of 70 pixels with its 10-pixel gap
+      estimateSize={80}
+      startGap={10}
+      scrollRef={page.conversationScrollController.ref}
+      data-testid="conversation-list"
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Tooltip from '@mui/material/Tooltip';
@@ -8,7 +8,7 @@ import ListIcon from '@mui/icons-material/List';
 import { cssColor, type BidoraState, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, type MainCatItem } from '../../../classes/records';
 import { AgahiCardList } from '../../../shared/agahi_card_list';
-import { KindTabs } from '../../../shared/kind_tabs';
+import { KindTabs, type KindTabsProps } from '../../../shared/kind_tabs';
 import { kindColor } from '../../../shared/kinds';
 import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
@@ -27,19 +27,24 @@ export interface CallsPageProps {
 const lightGrey = '#e0e0e0';
 const grey = '#9e9e9e';
 
-function liveCount(state: BidoraState, index: number): string {
+export function liveCount(state: BidoraState, index: number): string {
   return [state.tenderLiveCount, state.inquiryLiveCount, state.auctionLiveCount][index];
 }
 
 /** The kind tabs on the lower edge of the app bar; wide screens add the chosen kind's live count. */
-export function SearchTabHeader({ page, state, width }: CallsPageProps) {
+export function SearchTabHeader(props: {
+  page: HomePageState;
+  colors: KindTabsProps['state'];
+  live?: string;
+}) {
+  const { page, live } = props;
   return (
     <KindTabs
-      state={state}
+      state={props.colors}
       chosen={page.searchTabController.index}
       onTap={page.onKindTab}
       idleColor="rgba(255, 255, 255, 0.6)"
-      liveCount={width > 500 ? (index) => liveCount(state, index) : undefined}
+      liveCount={live === undefined ? undefined : () => live}
     />
   );
 }
@@ -79,18 +84,24 @@ function RoundBranch(props: {
   );
 }
 
-function MainCatsItemShow({ page, state, item }: CallsPageProps & { item: JsonObject }) {
+function MainCatsItemShow(props: {
+  page: HomePageState;
+  imageHost: string;
+  color: string;
+  item: JsonObject;
+}) {
+  const { page, item } = props;
   const chosen = readText<MainCatItem>(item, 'id') === page.selectedBranchId;
   return (
     <RoundBranch
       label={readText<MainCatItem>(item, 'name')}
       chosen={chosen}
-      color={cssColor(kindColor(state, state.searchTabIndex))}
+      color={props.color}
       onTap={() => page.onBranchTap(item)}
     >
       <Box
         component="img"
-        src={imageAddress(state, readText<MainCatItem>(item, 'iconImage'))}
+        src={imageAddress({ imageHost: props.imageHost }, readText<MainCatItem>(item, 'iconImage'))}
         alt=""
         sx={{
           width: 25,
@@ -104,55 +115,108 @@ function MainCatsItemShow({ page, state, item }: CallsPageProps & { item: JsonOb
   );
 }
 
-/** The category strip: all branches first, then the categories the user keeps. */
-function BranchStrip(props: CallsPageProps) {
-  const { page, state } = props;
-  const color = cssColor(kindColor(state, state.searchTabIndex));
-  const none = page.selectedBranchId === '';
-  return (
-    <Box
-      ref={page.branchScrollController.ref}
-      data-testid="branch-strip"
-      sx={{ width: 46, flex: 'none', overflowY: 'auto', scrollbarWidth: 'none', bgcolor: '#fafafa' }}
-    >
-      {state.mainCatsList.length > 0 && (
-        <RoundBranch label="نمایش همه شاخه ها" chosen={none} color={color} onTap={page.onAllBranchesTap}>
-          <ListIcon sx={{ color: none ? color : grey, fontSize: 22 }} />
-        </RoundBranch>
-      )}
-      {state.mainCatsList.map(
-        (item, index) =>
-          readBool<MainCatItem>(item, 'selected') && <MainCatsItemShow key={index} {...props} item={item} />,
-      )}
-      {state.mainCatsList.length > 0 && <Box sx={{ height: 10 }} />}
-    </Box>
+interface BranchStripProps {
+  page: HomePageState;
+  /** Filled and marked in place by its loaders: `catsKey` says when it changed. */
+  mainCatsList: JsonObject[];
+  catsKey: string;
+  /** The page's `selectedBranchId`, as a prop so the memoised strip sees it change. */
+  selectedBranchId: string;
+  imageHost: string;
+  color: string;
+}
+
+// The strip and the search box are memoised on the few values they draw: the store changes of paging
+// (its flags, each page's answer) leave them as they are.
+
+/** What the strip draws of the categories: their order, names, pictures and marks. */
+function catsKeyOf(list: JsonObject[]): string {
+  return JSON.stringify(
+    list.map((item) => [
+      readText<MainCatItem>(item, 'id'),
+      readText<MainCatItem>(item, 'name'),
+      readText<MainCatItem>(item, 'iconImage'),
+      readBool<MainCatItem>(item, 'selected'),
+    ]),
   );
 }
 
+/** The category strip: all branches first, then the categories the user keeps. */
+const BranchStrip = memo(
+  function BranchStrip(props: BranchStripProps) {
+    const { page, color, mainCatsList } = props;
+    const none = props.selectedBranchId === '';
+    return (
+      <Box
+        ref={page.branchScrollController.ref}
+        data-testid="branch-strip"
+        sx={{ width: 46, flex: 'none', overflowY: 'auto', scrollbarWidth: 'none', bgcolor: '#fafafa' }}
+      >
+        {mainCatsList.length > 0 && (
+          <RoundBranch label="نمایش همه شاخه ها" chosen={none} color={color} onTap={page.onAllBranchesTap}>
+            <ListIcon sx={{ color: none ? color : grey, fontSize: 22 }} />
+          </RoundBranch>
+        )}
+        {mainCatsList.map(
+          (item, index) =>
+            readBool<MainCatItem>(item, 'selected') && (
+              <MainCatsItemShow
+                key={index}
+                page={page}
+                imageHost={props.imageHost}
+                color={color}
+                item={item}
+              />
+            ),
+        )}
+        {mainCatsList.length > 0 && <Box sx={{ height: 10 }} />}
+      </Box>
+    );
+  },
+  (a, b) =>
+    a.page === b.page &&
+    a.catsKey === b.catsKey &&
+    a.selectedBranchId === b.selectedBranchId &&
+    a.imageHost === b.imageHost &&
+    a.color === b.color,
+);
+
+interface SearchAgahiBoxProps {
+  page: HomePageState;
+  color: string;
+  caretColor: string;
+  /** The page's `dateFilterButtonOn`. */
+  dateOn: boolean;
+  /** The field holds text: the box shows its clear button as of its last drawing. */
+  hasText: boolean;
+}
+
 /** The search box with the date toggle before its search button. */
-function SearchAgahiBox({ page, state }: CallsPageProps) {
-  const color = cssColor(kindColor(state, state.searchTabIndex));
+const SearchAgahiBox = memo(function SearchAgahiBox({
+  page,
+  color,
+  caretColor,
+  dateOn,
+}: SearchAgahiBoxProps) {
   return (
     <SearchBox
       controller={page.agahiSearchController}
       color={color}
-      caretColor={cssColor(state.mainColor)}
+      caretColor={caretColor}
       onSearch={page.onSearch}
       onClear={page.onClearSearch}
     >
       <SquareButton
         label="فیلتر زمانی"
-        bg={page.dateFilterButtonOn ? color : lightGrey}
-        pressed={page.dateFilterButtonOn}
+        bg={dateOn ? color : lightGrey}
+        pressed={dateOn}
         onTap={page.onDateToggle}
       >
-        <CalendarMonth
-          sx={{ fontSize: 20, color: page.dateFilterButtonOn ? '#fff' : 'rgba(0, 0, 0, 0.26)' }}
-        />
+        <CalendarMonth sx={{ fontSize: 20, color: dateOn ? '#fff' : 'rgba(0, 0, 0, 0.26)' }} />
       </SquareButton>
     </SearchBox>
   );
-}
+});
 
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
 function AgahiList({ page, state, width }: CallsPageProps) {
@@ -174,9 +238,17 @@ function AgahiList({ page, state, width }: CallsPageProps) {
 /** The calls page: branch strip, then the branch name, search box, date row and the list. */
 export function SearchAgahi(props: CallsPageProps) {
   const { page, state } = props;
+  const color = cssColor(kindColor(state, state.searchTabIndex));
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
-      <BranchStrip {...props} />
+      <BranchStrip
+        page={page}
+        mainCatsList={state.mainCatsList}
+        catsKey={catsKeyOf(state.mainCatsList)}
+        selectedBranchId={page.selectedBranchId}
+        imageHost={state.imageHost}
+        color={color}
+      />
       <Box
         ref={(element: HTMLElement | null) => {
           page.searchAgahiElement = element;
@@ -188,10 +260,16 @@ export function SearchAgahi(props: CallsPageProps) {
             {page.selectedBranchId === '' ? 'همه شاخه ها' : page.selectedBranchName}
           </Typography>
         </Box>
-        <SearchAgahiBox {...props} />
+        <SearchAgahiBox
+          page={page}
+          color={color}
+          caretColor={cssColor(state.mainColor)}
+          dateOn={page.dateFilterButtonOn}
+          hasText={page.agahiSearchController.text !== ''}
+        />
         {page.dateFilterOn && (
           <Suspense fallback={<Box sx={{ height: 40 }} />}>
-            <DateRow page={page} color={cssColor(kindColor(state, state.searchTabIndex))} />
+            <DateRow page={page} color={color} />
           </Suspense>
         )}
         <SearchResults count={state.agahiList.length} isSearching={state.isSearching} waiting={state.waiting}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -33,13 +33,33 @@ function DrawerRow(props: { icon: ReactNode; text: string; onTap: () => void }) 
 }
 
 /** The side drawer: the logo, downloads off the phone build, contacts, the guide and logout. */
-export function HomeDrawer({ page, state }: { page: HomePageState; state: BidoraState }) {
+interface HomeDrawerProps {
+  page: HomePageState;
+  /** The page's `drawerOpen`, as a prop so the memoised drawer sees it change. */
+  open: boolean;
+  state: Pick<BidoraState, 'platform' | 'mainColor' | 'isLogin'>;
+}
+
+/** The drawer's few store fields as plain props: other store changes leave it as it is. */
+export const HomeDrawer = memo(
+  function HomeDrawer({ page, open, state }: HomeDrawerProps) {
+    return <DrawerBody page={page} open={open} state={state} />;
+  },
+  (a, b) =>
+    a.page === b.page &&
+    a.open === b.open &&
+    a.state.platform === b.state.platform &&
+    a.state.mainColor === b.state.mainColor &&
+    a.state.isLogin === b.state.isLogin,
+);
+
+function DrawerBody({ page, open, state }: HomeDrawerProps) {
   const offPhone = state.platform !== 'android' && state.platform !== 'ios';
   return (
     <SwipeableDrawer
       // MUI mirrors the anchor under the rtl theme: "left" slides in from the right, the start edge.
       anchor="left"
-      open={page.drawerOpen}
+      open={open}
       onOpen={page.openDrawer}
       onClose={page.closeDrawer}
       slotProps={{ paper: { 'aria-label': 'منو', sx: { width: 280, bgcolor: cssColor(state.mainColor) } } }}

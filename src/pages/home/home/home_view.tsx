@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, memo, Suspense, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -14,7 +14,7 @@ import { BusyOverlay } from '../../../shared/busy_overlay';
 import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
 import { sp } from '../../../toolkit/text_scale';
-import { SearchAgahi, SearchTabHeader } from './calls_page';
+import { liveCount, SearchAgahi, SearchTabHeader } from './calls_page';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './home_page';
 import { onAddMeeting } from './meetings_page';
@@ -39,6 +39,9 @@ const bottomBarItems: BottomBarItem[] = [
   { text: 'کارفرمایان', icon: (style) => <Group sx={style} /> },
   { text: 'جلسات', icon: (style) => <ReduceCapacity sx={style} /> },
 ];
+
+// Its props are constants and the page's stable handler: store changes leave it as it is.
+const HomeBottomBar = memo(BottomBar);
 
 function Body(props: HomeViewProps) {
   const { state } = props;
@@ -69,31 +72,69 @@ function Body(props: HomeViewProps) {
 export function HomeView(props: HomeViewProps) {
   const { page, state, width } = props;
   const main = cssColor(state.mainColor);
+  // The bar's pieces are kept while what they draw stays, so the memoised bar skips the paging's
+  // store changes (its flags and each page's answer).
+  const leading = useMemo(
+    () => (
+      <Tooltip title="منو">
+        <IconButton aria-label="منو" onClick={page.openDrawer} sx={{ color: '#fff' }}>
+          <Menu />
+        </IconButton>
+      </Tooltip>
+    ),
+    [page],
+  );
+  const actions = useMemo(() => page.appBarActions.homeActions(), [page]);
+  const titleSize = sp(18);
+  const titleSx = useMemo(
+    () => ({ flex: '0 1 auto', color: '#fff', fontSize: titleSize, mx: 1, minWidth: 0 }),
+    [titleSize],
+  );
+  const { currentPage, searchTabIndex, tenderColor, inquiryColor, auctionColor, clientsTabIndex } = state;
+  const chosenTab = page.searchTabController.index;
+  const live = width > 500 ? liveCount(state, chosenTab) : undefined;
+  const barBottom = useMemo(
+    () => (
+      <Box sx={{ height: currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
+        {currentPage === 'search' && (
+          <SearchTabHeader
+            page={page}
+            colors={{ searchTabIndex, tenderColor, inquiryColor, auctionColor }}
+            live={live}
+          />
+        )}
+        {currentPage === 'clients' && (
+          <Suspense fallback={null}>
+            <ClientsTabHeader {...props} />
+          </Suspense>
+        )}
+      </Box>
+    ),
+    // chosenTab is read from the page inside and the employers' tabs read only clientsTabIndex; both
+    // are listed so a tap redraws the tabs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      page,
+      chosenTab,
+      currentPage,
+      searchTabIndex,
+      tenderColor,
+      inquiryColor,
+      auctionColor,
+      live,
+      clientsTabIndex,
+    ],
+  );
   return (
     <div data-testid="home" style={{ display: 'contents' }}>
       <ScreenFrame
         bidoraBloc={page.bidoraBloc}
         bar="dashboard"
-        leading={
-          <Tooltip title="منو">
-            <IconButton aria-label="منو" onClick={page.openDrawer} sx={{ color: '#fff' }}>
-              <Menu />
-            </IconButton>
-          </Tooltip>
-        }
+        leading={leading}
         title={width > 600 ? 'داشبورد معاملهگران' : undefined}
-        titleSx={{ flex: '0 1 auto', color: '#fff', fontSize: sp(18), mx: 1, minWidth: 0 }}
-        actions={page.appBarActions.homeActions()}
-        barBottom={
-          <Box sx={{ height: state.currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
-            {state.currentPage === 'search' && <SearchTabHeader {...props} />}
-            {state.currentPage === 'clients' && (
-              <Suspense fallback={null}>
-                <ClientsTabHeader {...props} />
-              </Suspense>
-            )}
-          </Box>
-        }
+        titleSx={titleSx}
+        actions={actions}
+        barBottom={barBottom}
         overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}
       >
         <Body {...props} />
@@ -117,7 +158,7 @@ export function HomeView(props: HomeViewProps) {
           </Fab>
         </Tooltip>
       )}
-      <BottomBar
+      <HomeBottomBar
         items={bottomBarItems}
         onTap={page.onBottomBarTap}
         color={main}
@@ -128,7 +169,7 @@ export function HomeView(props: HomeViewProps) {
         top={25}
         textSize={sp(11)}
       />
-      <HomeDrawer page={page} state={state} />
+      <HomeDrawer page={page} open={page.drawerOpen} state={state} />
     </div>
   );
 }
