@@ -49,12 +49,13 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-const fadeIn = {
-  position: 'absolute',
-  inset: 0,
+/** The one-second fade-in of a screen's body, for a body part that fades on its own too. */
+export const fadeInSx = {
   '@keyframes screenFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
   animation: 'screenFadeIn 1s',
 } as const;
+
+const fadeIn = { position: 'absolute', inset: 0, ...fadeInSx } as const;
 
 type BarProps = Omit<
   ScreenFrameProps,

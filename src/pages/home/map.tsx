@@ -7,7 +7,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { BidoraBloc } from '../../bloc/bidora_bloc';
 import { deploymentHosts } from '../../bloc/bidora_state';
-import { ScreenFrame } from '../../shared/screen_frame';
+import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
 import { openLink } from '../../toolkit/launcher';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { ZoomButton } from '../../toolkit/zoom_buttons';
@@ -283,8 +283,7 @@ function MapView({ page }: { page: MapPageState }) {
         inset: 0,
         touchAction: 'none',
         bgcolor: '#fff',
-        '@keyframes mapFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-        animation: 'mapFadeIn 1s',
+        ...fadeInSx,
       }}
     >
       <Box ref={container} dir="ltr" sx={{ position: 'absolute', inset: 0, bgcolor: '#fff' }} />

@@ -23,7 +23,7 @@ import { BusyOverlay } from '../../shared/busy_overlay';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { appendItem, loadMoreDistance } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
-import { ScreenFrame } from '../../shared/screen_frame';
+import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
 import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -296,8 +296,7 @@ export function NewsCommentsPage(props: NewsCommentsPageProps) {
           bgcolor: '#d9d9d9',
           display: 'flex',
           flexDirection: 'column',
-          '@keyframes commentsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-          animation: 'commentsFadeIn 1s',
+          ...fadeInSx,
         }}
       >
         <Comments page={page} state={state} width={width} />

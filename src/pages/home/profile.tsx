@@ -1,5 +1,4 @@
 import { createRef, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -32,7 +31,7 @@ import { showMessageDialog } from '../../shared/message_dialog';
 import { dateText } from '../../shared/pdf/formats';
 import { blockSystemBack, popRoute, popWithEmptyResult } from '../../shared/pops';
 import { BytesImage, RetryImage } from '../../shared/retry_image';
-import { ScreenFrame } from '../../shared/screen_frame';
+import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { useScreenWidth } from '../../toolkit/screen_width';
@@ -226,8 +225,6 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
   };
 }
 
-const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
-
 /** The picture in the order of preference: the new crop, the stored picture, the placeholder. */
 function profilePicture(state: BidoraState): ReactNode {
   const style = { width: 145, height: 145, borderRadius: '50%', objectFit: 'cover' } as const;
@@ -336,7 +333,7 @@ function ProfileForm({ state, page }: { state: BidoraState; page: ProfilePageSta
     <Box
       ref={page.formElement}
       data-testid="profile-form"
-      sx={{ maxWidth: 600, mx: 'auto', pt: '5px', pb: '20px', animation: `${fadeIn} 1s` }}
+      sx={{ maxWidth: 600, mx: 'auto', pt: '5px', pb: '20px', ...fadeInSx }}
     >
       <ServicesBox state={state} page={page} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mt: '20px' }}>

@@ -13,7 +13,7 @@ import { unFocus } from '../../shared/focus';
 import { route } from '../../shared/routes';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
-import { ScreenFrame } from '../../shared/screen_frame';
+import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
 import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -224,8 +224,7 @@ export function VendorListPage(props: VendorListPageProps) {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          '@keyframes vendorFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-          animation: 'vendorFadeIn 1s',
+          ...fadeInSx,
         }}
       >
         <Box sx={{ mx: '10px', mt: '10px' }}>

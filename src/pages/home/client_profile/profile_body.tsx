@@ -13,6 +13,7 @@ import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientProfilePageState } from '../client_profile';
 import { contactRows, type ContactRow } from './profile_rows';
+import { fadeInSx } from '../../../shared/screen_frame';
 
 interface BodyProps {
   page: ClientProfilePageState;
@@ -187,8 +188,7 @@ export function ProfileBody(props: BodyProps) {
           minHeight: Math.min(width, 600),
           display: 'flex',
           flexDirection: 'column',
-          '@keyframes clientCallsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-          animation: 'clientCallsFadeIn 1s',
+          ...fadeInSx,
         }}
       >
         <KindTabs {...props} />

@@ -22,6 +22,7 @@ import { toPersianDigits } from '../../../toolkit/persian';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientsPageParts, ClientsPageProps } from './clients_page';
+import { fadeInSx } from '../../../shared/screen_frame';
 
 // The employers page's body, loaded when the page is first opened.
 
@@ -231,8 +232,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
       data-testid={onClients ? 'clients-list' : 'news-list'}
       sx={{
         overflowY: 'scroll',
-        '@keyframes clientsFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-        animation: 'clientsFadeIn 1s',
+        ...fadeInSx,
       }}
     >
       {list.map((item, index) =>
@@ -278,8 +278,7 @@ export default function ClientsBody(props: ClientsPageProps) {
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        '@keyframes clientsPageFadeIn': { from: { opacity: 0 }, to: { opacity: 1 } },
-        animation: 'clientsPageFadeIn 1s',
+        ...fadeInSx,
       }}
     >
       <Box sx={{ mx: '10px', mt: '10px' }}>
