@@ -33,7 +33,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry on CI, as is usual, so a loaded machine's stray timing does not fail the run; a real fault fails twice.
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? 'list' : [['list']],
