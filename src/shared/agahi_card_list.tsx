@@ -11,8 +11,9 @@ export interface AgahiCardListProps {
   state: BidoraState;
   /** The screen width in logical pixels. */
   width: number;
-  onRefresh: () => void;
-  color: string;
+  /** Pull-to-refresh; left out, the list has none. */
+  onRefresh?: () => void;
+  color?: string;
   strokeWidth?: number;
   scrollRef?: Ref<HTMLDivElement>;
   endGap?: number;

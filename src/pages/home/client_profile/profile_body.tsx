@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
 import { textForm } from '../../../classes/records';
+import { AgahiCardList } from '../../../shared/agahi_card_list';
 import { ClientHeader } from '../../../shared/client_header';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
@@ -143,14 +144,14 @@ function AgahiBody({ page, state, width }: BodyProps) {
   return (
     <Box sx={{ height, position: 'relative', flex: 'none' }}>
       {state.clAgahiList.length > 0 ? (
-        <Box
-          ref={page.clAgahiScrollController.ref}
+        <AgahiCardList
+          cards={page.cards}
+          state={state}
+          width={width}
+          scrollRef={page.clAgahiScrollController.ref}
+          endGap={5}
           data-testid="client-agahi-list"
-          sx={{ position: 'absolute', inset: 0, overflowY: 'scroll' }}
-        >
-          {state.clAgahiList.map((_, index) => page.cards.searchAgahiItemShow(state, index, width))}
-          <Box sx={{ height: 5 }} />
-        </Box>
+        />
       ) : (
         !state.waiting && (
           <Typography sx={{ color: '#9e9e9e', textAlign: 'center', pt: 3, fontSize: sp(13) }}>
