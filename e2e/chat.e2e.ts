@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { imageBytes, jpegSize, makePng } from './account';
+import { imageBytes, jpegSize, makePng, shot } from './account';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 
@@ -120,6 +120,45 @@ test.describe('the chat', () => {
     await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('');
   });
 
+  test('a long history opens at its newest message, draws only a window of it and pages in older ones at the top in place', async ({
+    page,
+    service,
+  }) => {
+    const { support } = await service.state({ what: 'world' });
+    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
+      conversationId: string;
+      peerId: string;
+    }[];
+    const seeded = conversations.find((c) => c.peerId === support[0].id);
+    if (!seeded) throw new Error('no seeded conversation with the first staff member');
+    await service.moreMessages(seeded.conversationId, 300);
+    const { chat } = await openSupportChat(page, service, 0);
+    const list = chat.getByTestId('chat-list');
+    const fromEnd = () =>
+      list.evaluate((element) => element.scrollHeight - element.clientHeight - element.scrollTop);
+    await expect.poll(fromEnd).toBeLessThan(2);
+    const pages = async () => (await service.requests('getChatList')).length;
+    for (let loaded = 1; loaded <= 6; loaded++) {
+      await expect.poll(pages).toBe(loaded);
+      // Page 1 is the eight seeded messages after the made-up 300 and 299; each page is ten older.
+      const oldestNumber = 309 - loaded * 10;
+      const oldest = chat.getByText(`پیام قدیمی ${oldestNumber}`, { exact: true });
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect(oldest).toBeInViewport();
+      await expect.poll(pages).toBe(loaded + 1);
+      await expect(chat.getByText(`پیام قدیمی ${oldestNumber - 1}`, { exact: true })).toBeAttached();
+      // The older page came in above the reader: the message read stays in view.
+      await expect(oldest).toBeInViewport();
+      expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    }
+    expect(await chat.getByTestId('chat-bubble').count()).toBeLessThan(40);
+    await shot(page, 'chat_long_history');
+    // A message sent from far up the history takes the reader back to the newest end.
+    await send(chat, 'پیام تازه');
+    await expect(chat.getByText('پیام تازه', { exact: true })).toBeInViewport();
+    await expect.poll(fromEnd).toBeLessThan(2);
+  });
+
   test("a peer message shows on the left with the sound and one read mark; another conversation's frames change nothing", async ({
     page,
     service,
@@ -132,7 +171,7 @@ test.describe('the chat', () => {
 
     await service.peerMessage(conversationId, 'پاسخ پشتیبانی');
     await expect(bubbles).toHaveCount(9);
-    const newest = bubbles.first();
+    const newest = bubbles.last();
     await expect(newest).toContainText('پاسخ پشتیبانی');
     await expect(newest).not.toHaveAttribute('data-own');
     const box = await newest.boundingBox();
@@ -164,7 +203,7 @@ test.describe('the chat', () => {
     await expect.poll(() => framesOf(service)).toEqual([allReaded]);
     await send(chat, 'پیامی برای حذف');
     await expect(bubbles).toHaveCount(9);
-    const own = bubbles.first();
+    const own = bubbles.last();
     await expect(own).toHaveAttribute('data-own', 'true');
     await own.click({ button: 'right' });
     await expect(own.getByRole('button', { name: 'حذف پیام' })).toBeVisible();

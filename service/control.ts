@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { controlAccount } from './api';
 import type { Account, World } from './data';
-import { idKind, kinds } from './data';
+import { idKind, kinds, nextId } from './data';
 import { hexId } from './random';
 import { BadForm, readBody, TooLarge } from './forms';
 import type { Json } from './records';
@@ -318,6 +318,28 @@ export class Control {
           state.world.calls.push({ ...call, id, title: `${call.title} ${n + 1}` });
         }
         return { calls: state.world.calls.filter((call) => call.kind === kind).length };
+      }
+      case 'more-messages': {
+        // Made-up older messages before a conversation's history, for long chats.
+        const conversation = this.conversation(body.conversationId);
+        const count = body.count;
+        if (typeof count !== 'number' || count < 0 || count > 10_000)
+          throw new ControlError(400, 'conversationId and a count up to 10000');
+        const first = conversation.messages[0]?.time.getTime() ?? Date.now();
+        const older = Array.from({ length: count }, (_, n) => {
+          const fromUser = n % 2 === 0;
+          return {
+            id: nextId(state.world, idKind.message),
+            senderId: fromUser ? conversation.userId : conversation.peerId,
+            type: 'text' as const,
+            message: `پیام قدیمی ${n + 1}`,
+            image: '',
+            readedBy: [conversation.userId, conversation.peerId],
+            time: new Date(first - (count - n) * 60_000),
+          };
+        });
+        conversation.messages = [...older, ...conversation.messages];
+        return { messages: conversation.messages.length };
       }
       case 'auto-reply':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');

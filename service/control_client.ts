@@ -220,6 +220,11 @@ export class ServiceControl {
     return (await this.call<{ dropped: number }>('drop-sockets', { mobile })).dropped;
   }
 
+  /** Puts `count` made-up older messages before a conversation's history; answers its length. */
+  async moreMessages(conversationId: string, count: number): Promise<number> {
+    return (await this.call<{ messages: number }>('more-messages', { conversationId, count })).messages;
+  }
+
   /** Switches the support staff's automatic reply. */
   async autoReply(on: boolean): Promise<void> {
     await this.call('auto-reply', { on });

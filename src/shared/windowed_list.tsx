@@ -16,7 +16,7 @@
  * values changed. Covered screens stay mounted and hidden, so their scroll offset and the measured
  * rows are there again after a return.
  */
-import { useCallback, useRef, type ReactNode, type Ref } from 'react';
+import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -38,8 +38,22 @@ export interface WindowedListProps {
   color?: string;
   strokeWidth?: number;
   scrollRef?: Ref<HTMLDivElement>;
+  /**
+   * A list read from its end, as a conversation: it opens at its end, keeps the row being read in
+   * place when older rows come in at the start, and follows a new row at the end while it is there.
+   */
+  anchorAtEnd?: boolean;
+  /** Commands on the list that follow its measured rows. */
+  handle?: Ref<WindowedListHandle>;
+  /** The list's accessible name; a named list is reachable by keyboard, so it scrolls without a pointer. */
+  label?: string;
   sx?: SxProps<Theme>;
   'data-testid'?: string;
+}
+
+export interface WindowedListHandle {
+  /** Scrolls smoothly to the list's end, to its end as it is when it gets there. */
+  scrollToEnd(): void;
 }
 
 /**
@@ -81,10 +95,20 @@ export function WindowedList(props: WindowedListProps) {
       observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
     paddingStart: startGap,
     paddingEnd: endGap,
+    ...(props.anchorAtEnd && {
+      anchorTo: 'end' as const,
+      followOnAppend: true,
+      initialOffset: (instance: { getTotalSize: () => number }) => instance.getTotalSize(),
+    }),
     // A scroll that keeps the same rows in range only moves them: the virtualizer writes their places
     // and the list's height straight into the page instead of redrawing the list at each frame.
     directDomUpdates: true,
   });
+  useImperativeHandle(
+    props.handle,
+    () => ({ scrollToEnd: () => virtualizer.scrollToEnd({ behavior: 'smooth' }) }),
+    [virtualizer],
+  );
   const rows = virtualizer.getVirtualItems();
   const content = (
     <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
@@ -107,6 +131,8 @@ export function WindowedList(props: WindowedListProps) {
       <Box
         ref={setElement}
         data-testid={props['data-testid']}
+        tabIndex={props.label === undefined ? undefined : 0}
+        aria-label={props.label}
         sx={[
           { position: 'absolute', inset: 0, overflowY: 'auto' },
           ...(Array.isArray(props.sx) ? props.sx : [props.sx]),

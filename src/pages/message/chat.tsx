@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { createRef, memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
@@ -25,6 +25,7 @@ import { ListWaiting } from '../../shared/list_waiting';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
+import { WindowedList, type WindowedListHandle } from '../../shared/windowed_list';
 import { bounceIn } from '../../toolkit/bounce_in';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -91,6 +92,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
   _messageReceivedController: SoundPlayer | undefined;
   readonly messageTextController = new TextController();
   readonly chatScrollController = new ScrollController();
+  readonly messageList = createRef<WindowedListHandle>();
   messageInput: HTMLTextAreaElement | null = null;
   selectedMessageId = '';
   private detachPaging: () => void = () => undefined;
@@ -102,12 +104,12 @@ export class ChatPageState extends PageState<ChatPageProps> {
   override initState(): void {
     this.socket.open();
     this.photoViewController.addListener(() => this.setState());
-    // Drawn reversed: the older end is the top, `maxScrollExtent` away from the newest (scrollTop 0).
+    // The older messages are at the top: the distance to them is the offset itself.
     const scroll = this.chatScrollController;
     this.detachPaging = this.history.loadMoreListener(
       scroll,
       (page) => void this.getData(page, this.conversationId),
-      () => scroll.maxScrollExtent + scroll.pixels,
+      () => scroll.pixels,
     );
     if (this.bidoraBloc.state.platform !== 'windows')
       this._messageReceivedController = new SoundPlayer(messageSound, () => this.setState());
@@ -193,8 +195,8 @@ export class ChatPageState extends PageState<ChatPageProps> {
     this.messageTextController.clear();
     this.setState(() => (this.selectedMessageId = ''));
     this.messageInput?.focus();
-    // Drawn reversed, the newest end is offset 0.
-    if (this.bidoraBloc.state.chatList.length > 0) this.chatScrollController.animateTo(0);
+    // Back to the newest end, where the echo will show.
+    if (this.bidoraBloc.state.chatList.length > 0) this.messageList.current?.scrollToEnd();
   }
 
   _pickFile = async (): Promise<void> => {
@@ -334,7 +336,21 @@ function HeaderContainer({ page, state }: { page: ChatPageState; state: BidoraSt
   );
 }
 
-/** The messages, newest at the bottom; one memoised bubble per message. */
+/**
+ * Keys for the messages as they are stored (newest first): the id, with a count for an id that comes
+ * again, or the place for a message without one.
+ */
+function bubbleKeys(list: JsonList): string[] {
+  const seen = new Map<string, number>();
+  return list.map((item, index) => {
+    const id = readText<ChatItem>(item, 'id');
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return id === '' ? `#${index}` : repeat === 0 ? id : `${id}#${repeat}`;
+  });
+}
+
+/** The messages, oldest at the top and newest at the bottom, windowed; one memoised bubble per message. */
 const MessageList = memo(function MessageList({
   page,
   state,
@@ -350,47 +366,46 @@ const MessageList = memo(function MessageList({
   const mainColor = cssColor(state.mainColor);
   const ownPicture = state.profileImage === '' ? '' : chatImageAddress(state, state.profileImage);
   const peerPicture = page.peerProfileImage === '' ? '' : chatImageAddress(state, page.peerProfileImage);
-  const seen = new Map<string, number>();
+  const list = state.chatList;
+  // The store grows its lists in place, so the keys are read again at each drawing.
+  const keys = bubbleKeys(list);
+  // Row 0 is the oldest message, the store's last.
+  const stored = (row: number) => list.length - 1 - row;
   return (
-    <Box
-      ref={page.chatScrollController.ref}
-      data-testid="chat-list"
-      // Reachable by keyboard, so the history can be scrolled without a pointer.
-      tabIndex={0}
-      aria-label="پیامها"
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column-reverse',
-        px: '10px',
-        pb: '10px',
-      }}
-    >
-      {state.chatList.map((item, index) => {
-        const id = readText<ChatItem>(item, 'id');
-        const repeat = seen.get(id) ?? 0;
-        seen.set(id, repeat + 1);
-        const own = item.sender === 'me';
-        const hasSender = typeof item.sender === 'string';
-        return (
-          <ChatBubble
-            key={id === '' ? `#${index}` : repeat === 0 ? id : `${id}#${repeat}`}
-            item={item}
-            own={own}
-            read={readTextList<ChatItem>(item, 'readedBy').includes(page.peerId)}
-            selected={id !== '' && id === selectedMessageId}
-            name={!hasSender ? '' : own ? state.companyName : page.peerName}
-            picture={!hasSender ? '' : own ? ownPicture : peerPicture}
-            imageHost={state.imageHost}
-            rowWidth={rowWidth}
-            rowMax={width - 30}
-            mainColor={mainColor}
-            actions={page.bubbleActions}
-          />
-        );
-      })}
+    <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <WindowedList
+        count={list.length}
+        itemKey={(row) => keys[stored(row)] ?? row}
+        renderItem={(row) => {
+          const item = list[stored(row)] as JsonObject;
+          const id = readText<ChatItem>(item, 'id');
+          const own = item.sender === 'me';
+          const hasSender = typeof item.sender === 'string';
+          return (
+            <ChatBubble
+              item={item}
+              own={own}
+              read={readTextList<ChatItem>(item, 'readedBy').includes(page.peerId)}
+              selected={id !== '' && id === selectedMessageId}
+              name={!hasSender ? '' : own ? state.companyName : page.peerName}
+              picture={!hasSender ? '' : own ? ownPicture : peerPicture}
+              imageHost={state.imageHost}
+              rowWidth={rowWidth}
+              rowMax={width - 30}
+              mainColor={mainColor}
+              actions={page.bubbleActions}
+            />
+          );
+        }}
+        anchorAtEnd
+        estimateSize={70}
+        endGap={10}
+        scrollRef={page.chatScrollController.ref}
+        handle={page.messageList}
+        label="پیامها"
+        data-testid="chat-list"
+        sx={{ px: '10px' }}
+      />
     </Box>
   );
 });
@@ -502,11 +517,8 @@ export function ChatPage(props: ChatPageProps) {
             <Typography sx={{ fontSize: sp(11) }}>هنوز پیامی ثبت نشده است</Typography>
           </Box>
         )}
-        {state.chatList.length > 0 ? (
-          <MessageList page={page} state={state} selectedMessageId={page.selectedMessageId} width={width} />
-        ) : (
-          <Box sx={{ flex: 1 }} />
-        )}
+        {/* Drawn while empty too, so the first page comes in as new rows and the list opens at its end. */}
+        <MessageList page={page} state={state} selectedMessageId={page.selectedMessageId} width={width} />
         <InputRow page={page} state={state} />
       </Box>
     </ScreenFrame>

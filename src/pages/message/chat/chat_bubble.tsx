@@ -76,7 +76,9 @@ export const ChatBubble = memo(function ChatBubble(props: ChatBubbleProps) {
         else actions.tap();
       }}
       sx={{
-        alignSelf: own ? 'flex-start' : 'flex-end',
+        // As wide as its content, against the start side (own) or the end side (the peer's).
+        width: 'fit-content',
+        [own ? 'marginInlineEnd' : 'marginInlineStart']: 'auto',
         maxWidth: props.rowMax,
         mt: '10px',
         px: 1,
