@@ -66,6 +66,33 @@ test.describe('the conversation list', () => {
     await expectAccessible(page, { fixedColours: ['[data-testid="conversation-card"]', 'header'] });
   });
 
+  test('a long list draws only the cards near the view and asks one further page at its end', async ({
+    page,
+    service,
+  }) => {
+    const total = await service.moreConversations(member, 95);
+    const list = await openConversations(page, service);
+    const scroller = list.getByTestId('conversation-list');
+    const pages = async () => (await service.requests('getConversationList')).length;
+    await expect.poll(pages).toBe(1);
+    const lastPage = Math.ceil(total / 10);
+    for (let loaded = 1; loaded < lastPage; loaded++) {
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      await expect.poll(pages).toBe(loaded + 1);
+      const [, , [, asked]] = (await service.requests('getConversationList')).at(-1)!;
+      expect(asked).toBe(String(loaded + 1));
+    }
+    // The oldest made-up conversation is the last card of the last page (its digits shown in Persian).
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(list.getByText('گفتگوی ساختگی ۹۵', { exact: true })).toBeInViewport();
+    expect(await list.getByTestId('conversation-card').count()).toBeLessThan(30);
+    // Past the last page the end asks for nothing more.
+    await scroller.evaluate((element) => element.scrollBy({ top: -200 }));
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(500);
+    expect(await pages()).toBe(lastPage);
+  });
+
   test('the only-unread switch asks for page 1 again each time, from an empty list', async ({
     page,
     service,

@@ -341,6 +341,39 @@ export class Control {
         conversation.messages = [...older, ...conversation.messages];
         return { messages: conversation.messages.length };
       }
+      case 'more-conversations': {
+        // Made-up conversations with the employers, each with one older message, for long lists.
+        const account = this.account(body.mobile);
+        const count = body.count;
+        if (typeof count !== 'number' || count < 0 || count > 10_000)
+          throw new ControlError(400, 'mobile and a count up to 10000');
+        const { world } = state;
+        const oldest = Math.min(
+          Date.now(),
+          ...world.conversations.flatMap((c) => c.messages.map((m) => m.time.getTime())),
+        );
+        for (let n = 0; n < count; n++) {
+          const employer = world.employers[n % world.employers.length];
+          world.conversations.push({
+            id: nextId(world, idKind.conversation),
+            userId: account.id,
+            peerType: 'client',
+            peerId: employer.id,
+            messages: [
+              {
+                id: nextId(world, idKind.message),
+                senderId: employer.id,
+                type: 'text',
+                message: `گفتگوی ساختگی ${n + 1}`,
+                image: '',
+                readedBy: [account.id, employer.id],
+                time: new Date(oldest - (n + 1) * 60_000),
+              },
+            ],
+          });
+        }
+        return { conversations: world.conversations.filter((c) => c.userId === account.id).length };
+      }
       case 'auto-reply':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         state.autoReply = body.on;

@@ -225,6 +225,12 @@ export class ServiceControl {
     return (await this.call<{ messages: number }>('more-messages', { conversationId, count })).messages;
   }
 
+  /** Gives `mobile` `count` made-up conversations older than its own; answers how many it has. */
+  async moreConversations(mobile: string, count: number): Promise<number> {
+    return (await this.call<{ conversations: number }>('more-conversations', { mobile, count }))
+      .conversations;
+  }
+
   /** Switches the support staff's automatic reply. */
   async autoReply(on: boolean): Promise<void> {
     await this.call('auto-reply', { on });
