@@ -1,5 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { preloadNavigatorOverlays } from './src/toolkit/navigator';
 
 // A loaded CI machine can take well over the default second to draw a screen and answer it.
 configure({ asyncUtilTimeout: 5000 });
+
+// Tests draw dialogs at once, as a running app does once the browser has been idle.
+await preloadNavigatorOverlays();

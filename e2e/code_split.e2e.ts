@@ -2,15 +2,25 @@ import { test, expect, openSignedIn } from './fixtures';
 
 const scriptNames = (urls: string[]) => urls.map((url) => new URL(url).pathname.split('/').pop()!);
 
-test('the sign-in screen loads the entry script alone', async ({ page }) => {
+test('the sign-in screen is drawn from the entry script alone; the dialogs come in once it is idle', async ({
+  page,
+}) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
+  // Every other script is held back: the screen must not need it.
+  await page.route(/\/static\/(?!index-)[^/]*\.js$/, () => undefined);
   await page.goto('/');
   await expect(page.getByRole('textbox', { name: 'لطفا شماره تلفن همراه خود را وارد نمایید' })).toBeVisible();
-  await page.waitForTimeout(500);
-  expect(scriptNames(scripts)).toEqual([expect.stringMatching(/^index-.*\.js$/)]);
+  expect(scriptNames(scripts)[0]).toMatch(/^index-.*\.js$/);
+  await expect
+    .poll(() => scriptNames(scripts))
+    .toContainEqual(expect.stringMatching(/^navigator_overlays-.*\.js$/));
+  // Nothing of the other screens is asked for.
+  expect(
+    scriptNames(scripts).filter((name) => /^(home_page|agahi|chat|profile|settings)/.test(name)),
+  ).toEqual([]);
 });
 
 test('with a stored token the dashboard code comes in while the service checks the token', async ({

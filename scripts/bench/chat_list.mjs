@@ -41,9 +41,11 @@ async function main() {
     }, token);
 
     const started = Date.now();
+    let served = 0;
     await page.route('**/api/v1/user/getChatList', async (route) => {
       const form = new URLSearchParams(route.request().postData() ?? '');
       const number = Number(form.get('page'));
+      served = Math.max(served, number);
       const items = Array.from({ length: pageSize }, (_, i) => {
         const n = (number - 1) * pageSize + i;
         return {
@@ -69,39 +71,40 @@ async function main() {
     console.log('loading 1,000 messages ...');
     const bubbles = page.locator('.bidora-route').last().getByTestId('chat-bubble');
     for (let n = 2; n <= pages; n++) {
-      // Drawn reversed: the oldest end, where the next page is asked for, is the most negative offset.
-      await list.evaluate((element) => element.scrollTo({ top: -element.scrollHeight }));
-      await page.waitForFunction(
-        (want) =>
-          document.querySelectorAll('.bidora-route:last-child [data-testid="chat-bubble"]').length >= want,
-        n * pageSize,
-        { timeout: 10_000 },
-      );
+      // The oldest end, where the next page is asked for, is the top; the page comes in above the
+      // reader, who stays where they were (off the top again).
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      for (let wait = 0; served < n; wait++) {
+        if (wait > 500) throw new Error(`page ${n} was not asked for`);
+        await page.waitForTimeout(20);
+      }
+      await page.waitForFunction(() => {
+        const element = document.querySelector('.bidora-route:last-child [data-testid="chat-list"]');
+        return element !== null && element.scrollTop > 0;
+      });
     }
-    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.waitForTimeout(300);
 
     // A peer's message frame: from its arrival to the frame that shows its bubble.
     const paintTimes = [];
     const domTimes = [];
     for (let i = 0; i < peerMessages; i++) {
+      const text = `پیام تازه ${i + 1}`;
       // The observer is in place before the message is sent.
-      await list.evaluate((element) => {
+      await list.evaluate((element, want) => {
         window.__painted = new Promise((done) => {
-          const before = element.children.length;
           const observer = new MutationObserver(() => {
-            if (element.children.length === before) return;
+            if (!element.textContent.includes(want)) return;
             observer.disconnect();
             window.__mutatedAfter = performance.now() - window.__frameArrivals.at(-1);
             requestAnimationFrame(() => done(performance.now() - window.__frameArrivals.at(-1)));
           });
-          observer.observe(element, { childList: true });
+          observer.observe(element, { childList: true, subtree: true, characterData: true });
           setTimeout(() => done(Number.NaN), 5000);
         });
-      });
-      await control(api, 'peer-message', {
-        conversationId: conversation.conversationId,
-        message: `پیام تازه ${i + 1}`,
-      });
+      }, text);
+      await control(api, 'peer-message', { conversationId: conversation.conversationId, message: text });
       paintTimes.push(await page.evaluate(() => window.__painted));
       domTimes.push(await page.evaluate(() => window.__mutatedAfter));
       await page.waitForTimeout(100);
@@ -113,15 +116,14 @@ async function main() {
     const frames = await list.evaluate(
       (element) =>
         new Promise((done) => {
-          element.scrollTo({ top: 0 });
+          element.scrollTo({ top: element.scrollHeight });
           const deltas = [];
           let last = performance.now();
-          const end = -(element.scrollHeight - element.clientHeight);
           const step = () => {
             const now = performance.now();
             deltas.push(now - last);
             last = now;
-            if (element.scrollTop <= end + 1) return done(deltas.slice(1));
+            if (element.scrollTop <= 1) return done(deltas.slice(1));
             element.scrollTop -= 60;
             requestAnimationFrame(step);
           };
@@ -132,9 +134,9 @@ async function main() {
     const total = frames.reduce((sum, v) => sum + v, 0);
     const slow = frames.filter((v) => v > 1000 / 60 + 4).length;
 
-    const count = await bubbles.count();
+    const count = served * pageSize + peerMessages;
     console.log(
-      `messages loaded: ${count} (${pages} pages of ${pageSize}, then ${peerMessages} from the peer)`,
+      `messages loaded: ${count} (${served} pages of ${pageSize}, then ${peerMessages} from the peer); bubbles in the page: ${await bubbles.count()}`,
     );
     console.log(
       `peer message frame -> bubble painted, ${paint.n} messages: mean ${ms(paint.mean)}, median ${ms(paint.median)}, p95 ${ms(paint.p95)}, max ${ms(paint.max)} (target 50 ms)`,

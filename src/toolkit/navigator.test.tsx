@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView, useSystemBack, type SystemBackAnswer } from './navigator';
 
 function Counter({
@@ -74,5 +74,22 @@ describe('AppNavigator', () => {
     await act(() => navigator.systemBack());
     expect(navigator.depth).toBe(2);
     expect(screen.getByText('dialog')).toBeInTheDocument();
+  });
+
+  it("a dialog shown before the dialogs' code is in appears once it arrives, and answers", async () => {
+    vi.resetModules();
+    const fresh = await import('./navigator');
+    const navigator = new fresh.AppNavigator();
+    navigator.reset(<p>screen</p>);
+    render(<fresh.NavigatorView navigator={navigator} />);
+    let answer: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answer = navigator.showDialog((close) => <button onClick={() => close('yes')}>yes</button>, {
+        label: 'question',
+      });
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'question' });
+    act(() => within(dialog).getByText('yes').click());
+    await expect(answer).resolves.toBe('yes');
   });
 });

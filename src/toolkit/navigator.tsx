@@ -2,12 +2,13 @@ import {
   createContext,
   useContext,
   useEffect,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Snackbar from '@mui/material/Snackbar';
+import type { DialogProps } from '@mui/material/Dialog';
+import type { NavigatorOverlays } from './navigator_overlays';
 
 /** What a screen answers when the system back asks to leave it: true pops it. */
 export type SystemBackAnswer = () => boolean | Promise<boolean>;
@@ -29,7 +30,7 @@ export interface DialogOptions {
   paperProps?: DialogProps['slotProps'];
 }
 
-interface DialogEntry {
+export interface DialogEntry {
   key: number;
   content: ReactElement;
   options: DialogOptions;
@@ -37,7 +38,7 @@ interface DialogEntry {
   open: boolean;
 }
 
-interface SnackEntry {
+export interface SnackEntry {
   key: number;
   content: ReactNode;
   duration: number;
@@ -214,9 +215,60 @@ export function bindBrowserBack(navigator: AppNavigator = appNavigator): () => v
   return () => window.removeEventListener('popstate', onPopState);
 }
 
+// The dialogs' and the snack bar's code is not on the first screen's path: it loads when the
+// browser is idle after the first drawing, or at once when one is shown before that.
+let overlays: typeof NavigatorOverlays | undefined;
+let overlaysLoading: Promise<typeof NavigatorOverlays> | undefined;
+
+export function preloadNavigatorOverlays(): Promise<typeof NavigatorOverlays> {
+  overlaysLoading ??= import('./navigator_overlays').then(
+    (module) => (overlays = module.NavigatorOverlays),
+    (error: unknown) => {
+      // A failed fetch is tried again by the next dialog or snack bar.
+      overlaysLoading = undefined;
+      throw error;
+    },
+  );
+  return overlaysLoading;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 500);
+  return () => clearTimeout(id);
+}
+
+/** `demand` names what waits to be shown ("" for nothing), so each new dialog or snack bar asks again. */
+function useOverlays(demand: string): typeof NavigatorOverlays | undefined {
+  // A component is a function: kept behind an initialiser and an updater, not called by them.
+  const [loaded, setLoaded] = useState<typeof NavigatorOverlays | undefined>(() => overlays);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    const load = () =>
+      void preloadNavigatorOverlays().then(
+        (component) => live && setLoaded(() => component),
+        () => undefined,
+      );
+    if (demand !== '') load();
+    const cancel = demand !== '' ? () => undefined : whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [loaded, demand]);
+  return loaded;
+}
+
 /** Renders the stack: every route full page and right to left; only the top one is shown. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const { routes, dialogs, snack } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const Overlays = useOverlays(
+    dialogs.length > 0 || snack ? `${dialogs.at(-1)?.key ?? ''}:${snack?.key ?? ''}` : '',
+  );
   return (
     <>
       {routes.map((route, index) => {
@@ -234,37 +286,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           </div>
         );
       })}
-      {dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.key}
-          dir="rtl"
-          open={dialog.open}
-          onClose={(_event, reason) => {
-            if (reason === 'backdropClick' && dialog.options.barrierDismissible !== false) {
-              navigator.closeDialog(dialog.key, undefined);
-            }
-          }}
-          slotProps={{
-            transition: { onExited: () => navigator.removeDialog(dialog.key) },
-            paper: {
-              'aria-label': dialog.options.label,
-              sx: { width: dialog.options.width, maxWidth: 'calc(100% - 32px)', m: 2 },
-            },
-            ...dialog.options.paperProps,
-          }}
-        >
-          {dialog.content}
-        </Dialog>
-      ))}
-      <Snackbar
-        key={snack?.key}
-        open={snack !== undefined}
-        autoHideDuration={snack?.duration}
-        onClose={(_event, reason) => reason !== 'clickaway' && navigator.hideSnackBar()}
-        message={snack?.content}
-        action={snack?.action}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      />
+      {Overlays && <Overlays navigator={navigator} dialogs={dialogs} snack={snack} />}
     </>
   );
 }
