@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Verified from '@mui/icons-material/Verified';
 import type { BidoraState, JsonObject } from '../bloc/bidora_state';
-import { type ClientItem, imageAddress, noImagePath, readBool, readText, textForm } from '../classes/records';
+import { type ClientItem, imageAddress, readBool, readText, textForm } from '../classes/records';
+import { FramedPicture } from './framed_picture';
 import { toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
 
@@ -44,24 +44,6 @@ export interface ClientHeaderProps {
 export function ClientHeader({ record, state, mainColor, width, onPicture }: ClientHeaderProps) {
   const logo = clientLogoAddress(state, record);
   const place = clientPlace(record);
-  const logoBox = {
-    width: 70,
-    height: 70,
-    p: '2px',
-    flex: 'none',
-    bgcolor: '#fff',
-    border: `1px solid ${mainColor}`,
-    borderRadius: '3px',
-    overflow: 'hidden',
-  } as const;
-  const picture = (
-    <Box
-      component="img"
-      src={logo ?? noImagePath}
-      alt=""
-      sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
   const count = (label: string, key: string) => (
     <>
       <Box component="span">{label}</Box>
@@ -72,22 +54,7 @@ export function ClientHeader({ record, state, mainColor, width, onPicture }: Cli
   );
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '5px', minWidth: 0 }}>
-      {logo ? (
-        <ButtonBase
-          component="span"
-          aria-label="نمایش تصویر"
-          onClick={(event) => {
-            event.stopPropagation();
-            onPicture(logo);
-          }}
-          onMouseDown={(event) => event.stopPropagation()}
-          sx={logoBox}
-        >
-          {picture}
-        </ButtonBase>
-      ) : (
-        <Box sx={logoBox}>{picture}</Box>
-      )}
+      <FramedPicture address={logo} size={70} mainColor={mainColor} onOpen={onPicture} />
       <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0, textAlign: 'start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', minWidth: 0 }}>
           {readBool<ClientItem>(record, 'agreement') && (

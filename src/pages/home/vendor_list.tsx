@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
 import { answerData, isSuccess, readBool, textForm, type UnreadData } from '../../classes/records';
@@ -13,7 +12,8 @@ import { unFocus } from '../../shared/focus';
 import { route } from '../../shared/routes';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
-import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
+import { ScreenFrame } from '../../shared/screen_frame';
+import { SearchColumn } from '../../shared/search_column';
 import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -215,19 +215,11 @@ export function VendorListPage(props: VendorListPageProps) {
       barBottom={<VendorTabs page={page} state={state} />}
       overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
     >
-      <Box
-        ref={(element: HTMLElement | null) => {
+      <SearchColumn
+        bodyRef={(element) => {
           page.element = element;
         }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          ...fadeInSx,
-        }}
-      >
-        <Box sx={{ mx: '10px', mt: '10px' }}>
+        searchBox={
           <HashSearchBox
             controller={page.vendorSearchController}
             hint="کلمه کلیدی خود را وارد کنید"
@@ -237,21 +229,12 @@ export function VendorListPage(props: VendorListPageProps) {
             onSubmit={page.onSearch}
             onClear={page.onClear}
           />
-        </Box>
-        <Box sx={{ height: 5, flex: 'none' }} />
-        <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-          {state.clVendorList.length > 0 ? (
-            <VendorList page={page} state={state} width={width} />
-          ) : (
-            state.isSearching &&
-            !state.waiting && (
-              <Typography sx={{ color: '#9e9e9e', textAlign: 'center', mt: '10px', fontSize: sp(14) }}>
-                گزینه ای یافت نگردید
-              </Typography>
-            )
-          )}
-        </Box>
-      </Box>
+        }
+        list={
+          state.clVendorList.length > 0 ? <VendorList page={page} state={state} width={width} /> : undefined
+        }
+        nothingFound={state.isSearching && !state.waiting}
+      />
     </ScreenFrame>
   );
 }

@@ -7,14 +7,7 @@ import Typography from '@mui/material/Typography';
 import RssFeed from '@mui/icons-material/RssFeed';
 import Verified from '@mui/icons-material/Verified';
 import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
-import {
-  imageAddress,
-  noImagePath,
-  readBool,
-  readText,
-  textForm,
-  type NewsItem,
-} from '../../../classes/records';
+import { imageAddress, readBool, readText, textForm, type NewsItem } from '../../../classes/records';
 import { ClientCard } from '../../../shared/client_card';
 import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate } from '../../../toolkit/jalali';
@@ -23,6 +16,8 @@ import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientsPageParts, ClientsPageProps } from './clients_page';
 import { fadeInSx } from '../../../shared/screen_frame';
+import { FramedPicture } from '../../../shared/framed_picture';
+import { SearchColumn } from '../../../shared/search_column';
 
 // The employers page's body, loaded when the page is first opened.
 
@@ -106,25 +101,6 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
   const clientId = textForm(item.clientId);
   const title = readText<NewsItem>(item, 'title');
   const description = readText<NewsItem>(item, 'description');
-  const pictureBox = {
-    width: 100,
-    height: 100,
-    p: '2px',
-    my: '5px',
-    flex: 'none',
-    bgcolor: '#fff',
-    border: `1px solid ${mainColor}`,
-    borderRadius: '3px',
-    overflow: 'hidden',
-  } as const;
-  const image = (
-    <Box
-      component="img"
-      src={address ?? noImagePath}
-      alt=""
-      sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-    />
-  );
   return (
     <Box
       data-testid="news-card"
@@ -141,17 +117,13 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
       }}
     >
       <Box sx={{ width: 5, flex: 'none', bgcolor: newsStatusColor(item) }} data-testid="news-status" />
-      {address ? (
-        <ButtonBase
-          aria-label="نمایش تصویر"
-          onClick={() => void parts.redirectToImageViewerPage(address)}
-          sx={pictureBox}
-        >
-          {image}
-        </ButtonBase>
-      ) : (
-        <Box sx={pictureBox}>{image}</Box>
-      )}
+      <FramedPicture
+        address={address}
+        size={100}
+        mainColor={mainColor}
+        onOpen={(picture) => void parts.redirectToImageViewerPage(picture)}
+        my="5px"
+      />
       <Box sx={{ flex: 1, minWidth: 0, p: '5px', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ maxWidth: width - 140, display: 'flex', flexDirection: 'column', gap: '3px' }}>
           {clientId !== '' && (
@@ -268,20 +240,12 @@ export default function ClientsBody(props: ClientsPageProps) {
   const parts = page.clients;
   const list = state.clientsTabIndex === 1 ? state.clientsList : state.clNewsList;
   return (
-    <Box
-      ref={(element: HTMLElement | null) => {
+    <SearchColumn
+      bodyRef={(element) => {
         parts.element = element;
       }}
       data-testid="clients-page"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        ...fadeInSx,
-      }}
-    >
-      <Box sx={{ mx: '10px', mt: '10px' }}>
+      searchBox={
         <HashSearchBox
           controller={page.clientsSearchController}
           hint="جستجو ..."
@@ -291,21 +255,10 @@ export default function ClientsBody(props: ClientsPageProps) {
           onSubmit={parts.onSearch}
           onClear={parts.onClear}
         />
-      </Box>
-      <Box sx={{ height: 5, flex: 'none' }} />
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0 }}>
-        {list.length > 0 ? (
-          // One element per tab, so a list never starts at the other one's scroll position.
-          <ClientsList key={state.clientsTabIndex} {...props} />
-        ) : (
-          state.isSearching &&
-          !state.waiting && (
-            <Typography sx={{ color: grey, textAlign: 'center', mt: '10px', fontSize: sp(14) }}>
-              گزینه ای یافت نگردید
-            </Typography>
-          )
-        )}
-      </Box>
-    </Box>
+      }
+      // One element per tab, so a list never starts at the other one's scroll position.
+      list={list.length > 0 ? <ClientsList key={state.clientsTabIndex} {...props} /> : undefined}
+      nothingFound={state.isSearching && !state.waiting}
+    />
   );
 }
