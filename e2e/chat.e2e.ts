@@ -120,6 +120,24 @@ test.describe('the chat', () => {
     await expect(chat.getByRole('textbox', { name: 'متن پیام' })).toHaveValue('');
   });
 
+  test('a short conversation sits at the bottom, newest last, as a conversation is read', async ({
+    page,
+    service,
+  }) => {
+    const { chat, conversationId } = await openSupportChat(page, service, 3);
+    const bubbles = chat.getByTestId('chat-bubble');
+    await expect(bubbles).toHaveCount(2);
+    const list = (await chat.getByTestId('chat-list').boundingBox())!;
+    const newest = (await bubbles.last().boundingBox())!;
+    const older = (await bubbles.first().boundingBox())!;
+    expect(list.y + list.height - (newest.y + newest.height)).toBeLessThan(20);
+    expect(older.y).toBeLessThan(newest.y);
+    await shot(page, 'chat_short');
+    // Grown past its box by the peer's messages, it keeps showing the newest one.
+    for (let n = 1; n <= 12; n++) await service.peerMessage(conversationId, `پیام پیاپی ${n}`);
+    await expect(chat.getByText('پیام پیاپی 12', { exact: true })).toBeInViewport();
+  });
+
   test('a long history opens at its newest message, draws only a window of it and pages in older ones at the top in place', async ({
     page,
     service,

@@ -111,7 +111,16 @@ export function WindowedList(props: WindowedListProps) {
   );
   const rows = virtualizer.getVirtualItems();
   const content = (
-    <div ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+    <div
+      ref={virtualizer.containerRef}
+      // Read from its end, a list shorter than its box sits at the bottom of it.
+      style={{
+        position: 'relative',
+        width: '100%',
+        flex: 'none',
+        marginTop: props.anchorAtEnd ? 'auto' : undefined,
+      }}
+    >
       {rows.map((row) => (
         // Its own formatting context (absolutely placed), so the row's margins are inside the
         // measured height; the virtualizer sets its transform.
@@ -135,6 +144,7 @@ export function WindowedList(props: WindowedListProps) {
         aria-label={props.label}
         sx={[
           { position: 'absolute', inset: 0, overflowY: 'auto' },
+          props.anchorAtEnd === true && { display: 'flex', flexDirection: 'column' },
           ...(Array.isArray(props.sx) ? props.sx : [props.sx]),
         ]}
       >
