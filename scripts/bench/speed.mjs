@@ -149,14 +149,17 @@ async function freshPage(browser, { rate = 1, token } = {}) {
 
 async function timeToPaint(browser, origin, { rate, token, selector }) {
   const { context, page } = await freshPage(browser, { rate, token });
-  const scripts = [];
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
-  });
   await page.addInitScript(paintWatch, selector);
   await page.goto(origin);
   await page.waitForFunction(() => window.__painted !== undefined, null, { timeout: 60_000 });
   const painted = await page.evaluate(() => window.__painted);
+  // The scripts that had arrived when the screen was drawn; what comes in later (when idle) is not its.
+  const scripts = await page.evaluate((at) => {
+    const entries = performance.getEntriesByType('resource');
+    return entries
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= at)
+      .map((entry) => new URL(entry.name).pathname);
+  }, painted);
   await context.close();
   return { painted, scripts };
 }

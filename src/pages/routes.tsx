@@ -1,5 +1,6 @@
 import { lazyPage } from '../shared/lazy_page';
 import { registerPreloads, registerRoutes } from '../shared/routes';
+import { preloadNavigatorOverlays } from '../toolkit/navigator';
 
 // Every page past start-up, sign-in and terms comes through import(), so the first screen carries
 // none of their code; the start-up preloads the dashboard while it waits for the service.
@@ -36,7 +37,8 @@ registerRoutes({
   newsComments: newsComments.element,
 });
 registerPreloads({
-  home: home.preload,
+  // The dashboard opens with its notices, so the dialogs' code comes in with its own.
+  home: () => Promise.all([home.preload(), preloadNavigatorOverlays()]).then(() => undefined),
   agahiList: agahiList.preload,
   agahiShow: agahiShow.preload,
   asnadShow: asnadShow.preload,

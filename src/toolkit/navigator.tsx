@@ -215,8 +215,9 @@ export function bindBrowserBack(navigator: AppNavigator = appNavigator): () => v
   return () => window.removeEventListener('popstate', onPopState);
 }
 
-// The dialogs' and the snack bar's code is not on the first screen's path: it loads when the
-// browser is idle after the first drawing, or at once when one is shown before that.
+// The dialogs' and the snack bar's code is not on the first screens' path: it loads when the browser
+// is idle once the start-up screen has given way to the next one (so it does not compete with that
+// screen's own code and requests), or at once when one is shown before that.
 let overlays: typeof NavigatorOverlays | undefined;
 let overlaysLoading: Promise<typeof NavigatorOverlays> | undefined;
 
@@ -241,8 +242,11 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** `demand` names what waits to be shown ("" for nothing), so each new dialog or snack bar asks again. */
-function useOverlays(demand: string): typeof NavigatorOverlays | undefined {
+/**
+ * `demand` names what waits to be shown ("" for nothing), so each new dialog or snack bar asks again;
+ * `settled` is true once the first screen has given way.
+ */
+function useOverlays(demand: string, settled: boolean): typeof NavigatorOverlays | undefined {
   // A component is a function: kept behind an initialiser and an updater, not called by them.
   const [loaded, setLoaded] = useState<typeof NavigatorOverlays | undefined>(() => overlays);
   useEffect(() => {
@@ -254,20 +258,22 @@ function useOverlays(demand: string): typeof NavigatorOverlays | undefined {
         () => undefined,
       );
     if (demand !== '') load();
-    const cancel = demand !== '' ? () => undefined : whenIdle(load);
+    const cancel = demand === '' && settled ? whenIdle(load) : () => undefined;
     return () => {
       live = false;
       cancel();
     };
-  }, [loaded, demand]);
+  }, [loaded, demand, settled]);
   return loaded;
 }
 
 /** Renders the stack: every route full page and right to left; only the top one is shown. */
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const { routes, dialogs, snack } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [firstKey] = useState(() => routes[0]?.key);
   const Overlays = useOverlays(
     dialogs.length > 0 || snack ? `${dialogs.at(-1)?.key ?? ''}:${snack?.key ?? ''}` : '',
+    routes.length > 1 || (routes[0] !== undefined && routes[0].key !== firstKey),
   );
   return (
     <>
