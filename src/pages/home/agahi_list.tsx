@@ -1,6 +1,5 @@
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
-import { answerData, isSuccess, readBool, type UnreadData } from '../../classes/records';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { AgahiCardList } from '../../shared/agahi_card_list';
@@ -12,6 +11,7 @@ import { kindWord } from '../../shared/kinds';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
+import { checkUnreadMessage } from '../../shared/unread_check';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { useScreenWidth } from '../../toolkit/screen_width';
@@ -120,12 +120,8 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
     this.reloadFirstPage();
   };
 
-  async checkUnreadMessage(): Promise<void> {
-    this.bidoraBloc.setWaiting(true);
-    const answer = await this.server.checkUnreadMessage();
-    if (isSuccess(answer))
-      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
-    this.bidoraBloc.setWaiting(false);
+  checkUnreadMessage(): Promise<void> {
+    return checkUnreadMessage(this.bidoraBloc, this.server);
   }
 }
 

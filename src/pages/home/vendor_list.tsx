@@ -3,13 +3,14 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
-import { answerData, isSuccess, readBool, textForm, type UnreadData } from '../../classes/records';
+import { textForm } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { ClientCard } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
 import { route } from '../../shared/routes';
+import { checkUnreadMessage } from '../../shared/unread_check';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
@@ -114,12 +115,8 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
     this.reloadWithoutKeyword();
   };
 
-  async checkUnreadMessage(): Promise<void> {
-    this.bidoraBloc.setWaiting(true);
-    const answer = await this.server.checkUnreadMessage();
-    if (isSuccess(answer))
-      this.bidoraBloc.setUnreadMessage(readBool<UnreadData>(answerData(answer), 'unreadMessage'));
-    this.bidoraBloc.setWaiting(false);
+  checkUnreadMessage(): Promise<void> {
+    return checkUnreadMessage(this.bidoraBloc, this.server);
   }
 
   redirectToClientPage = async (clientId: string): Promise<void> => {
