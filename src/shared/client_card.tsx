@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { JsonObject } from '../bloc/bidora_state';
-import { readText, type ClientItem } from '../classes/records';
+import type { JsonList, JsonObject } from '../bloc/bidora_state';
+import { readText, textForm, type ClientItem } from '../classes/records';
 import { ClientHeader } from './client_header';
 
 export interface ClientCardProps {
@@ -59,3 +59,8 @@ export const ClientCard = memo(function ClientCard(props: ClientCardProps) {
     </Box>
   );
 });
+
+/** The employers of a list, one memoised card each, keyed by id (or place, for a record without one). */
+export function ClientCards({ items, ...card }: Omit<ClientCardProps, 'item'> & { items: JsonList }) {
+  return items.map((item, index) => <ClientCard key={textForm(item.id) || index} item={item} {...card} />);
+}

@@ -7,7 +7,7 @@ import { textForm } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
-import { ClientCard } from '../../shared/client_card';
+import { ClientCards } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
 import { route } from '../../shared/routes';
 import { checkUnreadMessage } from '../../shared/unread_check';
@@ -182,17 +182,14 @@ function VendorList({
       data-testid="vendor-list"
       sx={{ overflowY: 'scroll' }}
     >
-      {state.clVendorList.map((item, index) => (
-        <ClientCard
-          key={textForm(item.id) || index}
-          item={item}
-          imageHost={state.imageHost}
-          mainColor={mainColor}
-          width={width}
-          onOpen={page.openClient}
-          onPicture={page.openPicture}
-        />
-      ))}
+      <ClientCards
+        items={state.clVendorList}
+        imageHost={state.imageHost}
+        mainColor={mainColor}
+        width={width}
+        onOpen={page.openClient}
+        onPicture={page.openPicture}
+      />
       <Box sx={{ height: 55 }} />
     </RefreshIndicator>
   );

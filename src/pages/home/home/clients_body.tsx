@@ -8,7 +8,7 @@ import RssFeed from '@mui/icons-material/RssFeed';
 import Verified from '@mui/icons-material/Verified';
 import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, textForm, type NewsItem } from '../../../classes/records';
-import { ClientCard } from '../../../shared/client_card';
+import { ClientCards } from '../../../shared/client_card';
 import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate } from '../../../toolkit/jalali';
 import { toPersianDigits } from '../../../toolkit/persian';
@@ -207,18 +207,17 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
         ...fadeInSx,
       }}
     >
-      {list.map((item, index) =>
-        onClients ? (
-          <ClientCard
-            key={textForm(item.id) || index}
-            item={item}
-            imageHost={state.imageHost}
-            mainColor={mainColor}
-            width={width}
-            onOpen={parts.openClient}
-            onPicture={parts.openPicture}
-          />
-        ) : (
+      {onClients ? (
+        <ClientCards
+          items={list}
+          imageHost={state.imageHost}
+          mainColor={mainColor}
+          width={width}
+          onOpen={parts.openClient}
+          onPicture={parts.openPicture}
+        />
+      ) : (
+        list.map((item, index) => (
           <NewsItemShow
             key={textForm(item.id) || index}
             parts={parts}
@@ -227,7 +226,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
             mainColor={mainColor}
             width={width}
           />
-        ),
+        ))
       )}
       <Box sx={{ height: 55 }} />
     </RefreshIndicator>
