@@ -8,9 +8,10 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const children = [];
 
-function run(args, env = {}) {
+/** Starts `npx <args>` in its own process group, stopped by `stopAll`. */
+export function run(args, { env = {}, cwd = root } = {}) {
   const child = spawn('npx', args, {
-    cwd: root,
+    cwd,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -19,7 +20,7 @@ function run(args, env = {}) {
   return child;
 }
 
-/** Stops everything `startApp` started. */
+/** Stops everything `run` started. */
 export function stopAll() {
   for (const child of children) {
     if (child.exitCode === null && child.signalCode === null) {
@@ -32,13 +33,13 @@ export function stopAll() {
   }
 }
 
-function finished(child) {
+export function finished(child) {
   return new Promise((done, fail) =>
     child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`exit ${code}`)))),
   );
 }
 
-async function waitFor(url) {
+export async function waitFor(url) {
   for (let i = 0; i < 600; i++) {
     try {
       if ((await fetch(url)).status < 500) return;
@@ -50,23 +51,26 @@ async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-/** Builds the app against the local service on `base` + 1 and starts both; answers the addresses. */
-export async function startApp(base) {
-  const ports = { app: base, api: base + 1, image: base + 2, meeting: base + 5 };
-  const dist = `.e2e/bench-${ports.app}`;
-  const buildEnv = {
+/** The build settings of an app that talks to the local service on `ports`. */
+export function buildEnv(ports) {
+  return {
     VITE_SERVER_HOST: `127.0.0.1:${ports.api}`,
     VITE_FILE_HOST: `127.0.0.1:${ports.api}`,
     VITE_IMAGE_HOST: `127.0.0.1:${ports.image}`,
     VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
     VITE_MEETING_HOST: '127.0.0.1',
   };
+}
+
+/** Builds the app against the local service on `base` + 1 and starts both; answers the addresses. */
+export async function startApp(base) {
+  const ports = { app: base, api: base + 1, image: base + 2, meeting: base + 5 };
+  const dist = `.e2e/bench-${ports.app}`;
   console.log('building the app ...');
   await finished(
-    run(
-      ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'],
-      buildEnv,
-    ),
+    run(['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'], {
+      env: buildEnv(ports),
+    }),
   );
   const service = ['tsx', 'service/main.ts', '--api-port', ports.api, '--image-port', ports.image];
   run([...service, '--meeting-port', ports.meeting].map(String));

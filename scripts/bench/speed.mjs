@@ -4,15 +4,22 @@
 // calls list from its answer to its paint, scrolling and the page's size with 1,000 calls, and a
 // print from a fresh context. Each figure is the median of `runs` fresh browser contexts with its
 // range, against the local service on loopback (which answers at once). Figures only, never a verdict.
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import {
+  buildEnv,
+  control as sharedControl,
+  finished,
+  root,
+  run,
+  stopAll,
+  waitFor,
+} from '../bench_support.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const base = Number(process.env.BENCH_PORT_BASE ?? 4360);
 const ports = { api: base + 1, image: base + 2, meeting: base + 5, before: base + 10, now: base + 11 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -21,64 +28,8 @@ const pageSize = 10;
 const member = '09120000001';
 // BENCH_ONLY=now measures this tree alone.
 const builds = process.env.BENCH_ONLY === 'now' ? ['now'] : ['before', 'now'];
-const children = [];
-
-function run(args, { env = {}, cwd = root } = {}) {
-  const child = spawn('npx', args, {
-    cwd,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
-  children.push(child);
-  return child;
-}
-
-function stopAll() {
-  for (const child of children) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      child.kill('SIGTERM');
-    }
-  }
-}
-
-const finished = (child) =>
-  new Promise((done, fail) =>
-    child.on('exit', (code) => (code === 0 ? done() : fail(new Error(`exit ${code}`)))),
-  );
-
-async function waitFor(url) {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 const api = `http://127.0.0.1:${ports.api}`;
-async function control(name, body) {
-  const response = await fetch(`${api}/__control/${name}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
-  return response.json();
-}
-
-const buildEnv = {
-  VITE_SERVER_HOST: `127.0.0.1:${ports.api}`,
-  VITE_FILE_HOST: `127.0.0.1:${ports.api}`,
-  VITE_IMAGE_HOST: `127.0.0.1:${ports.image}`,
-  VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
-  VITE_MEETING_HOST: '127.0.0.1',
-};
+const control = (name, body) => sharedControl(api, name, body ?? {});
 
 /** The last commit whose call card chunked its list, unless BENCH_BASELINE names one. */
 function baselineRef() {
@@ -100,7 +51,7 @@ async function build(name, tree) {
   const outDir = join(root, '.e2e', `bench-${name}`);
   await finished(
     run(['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
-      env: buildEnv,
+      env: buildEnv(ports),
       cwd: tree,
     }),
   );
