@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
+import { whenIdle } from './idle';
 import type { NavigatorOverlays } from './navigator_overlays';
 
 /** What a screen answers when the system back asks to leave it: true pops it. */
@@ -231,15 +232,6 @@ export function preloadNavigatorOverlays(): Promise<typeof NavigatorOverlays> {
     },
   );
   return overlaysLoading;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(run, { timeout: 2000 });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 500);
-  return () => clearTimeout(id);
 }
 
 /**
