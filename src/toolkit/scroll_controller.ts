@@ -32,15 +32,6 @@ export class ScrollController {
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
   }
 
-  jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
-  }
-
-  /** Scrolls smoothly to `offset`. */
-  animateTo(offset: number): void {
-    this.element?.scrollTo?.({ top: offset, behavior: 'smooth' });
-  }
-
   /** Adds a listener; answers the function that removes it. */
   addListener(listener: () => void): () => void {
     this.listeners.add(listener);
