@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../test_support/routes';
 import { BidoraBloc, useBidora } from '../bloc/bidora_bloc';
@@ -81,19 +81,21 @@ describe('the call card', () => {
     expect([renders('یک'), renders('دو')]).toEqual([0, 0]);
 
     fireEvent.click(screen.getAllByRole('button', { name: 'ذخیرهسازی' })[1]);
-    await vi.waitFor(() => expect(bloc.state.agahiList[1].bookmark).toBe(true));
+    const card = screen.getAllByTestId('agahi-card')[1];
+    await waitFor(() =>
+      expect(card.querySelector('[aria-label="ذخیرهسازی"]')).toHaveStyle({ color: '#ffc107' }),
+    );
     await flush();
+    expect(bloc.state.agahiList[1].bookmark).toBe(true);
     expect(bloc.state.loadMoreWaiting).toBe(false);
     expect([renders('یک'), renders('دو')]).toEqual([0, 1]);
-    const card = screen.getAllByTestId('agahi-card')[1];
-    expect(card.querySelector('[aria-label="ذخیرهسازی"]')).toHaveStyle({ color: '#ffc107' });
   });
 
   it('leaves the item as it was when the bookmark request fails', async () => {
     api.answer('setBookmark', ok({ success: false }));
     const { bloc } = setup('list', [{ id: 'a1', title: 'یک', bookmark: true }]);
     fireEvent.click(screen.getByRole('button', { name: 'ذخیرهسازی' }));
-    await vi.waitFor(() => expect(bloc.state.loadMoreWaiting).toBe(false));
+    await waitFor(() => expect(bloc.state.loadMoreWaiting).toBe(false));
     await flush();
     expect(bloc.state.agahiList[0].bookmark).toBe(true);
   });
@@ -101,7 +103,7 @@ describe('the call card', () => {
   it('sets needGetList after an employer card bookmark only', async () => {
     const { bloc } = setup('employer', [{ id: 'a1', clientId: 'c1', title: 'یک' }]);
     fireEvent.click(screen.getByRole('button', { name: 'ذخیرهسازی' }));
-    await vi.waitFor(() => expect(bloc.state.needGetList).toBe(true));
+    await waitFor(() => expect(bloc.state.needGetList).toBe(true));
     expect(bloc.state.clAgahiList[0].bookmark).toBe(true);
   });
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator } from '../../toolkit/navigator';
@@ -18,7 +19,7 @@ async function open(data: Record<string, unknown>) {
   bidoraBloc.setImageCropped(true);
   const page = new ProfilePageState({ bidoraBloc });
   page.start();
-  await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
+  await waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
   return { bidoraBloc, page };
 }
 
@@ -76,14 +77,14 @@ describe('ProfilePageState', () => {
     appNavigator.reset(<div />);
     void appNavigator.push(<div />).then(() => (popped = true));
     page.saveIcon();
-    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(api.sent('updateProfile')).toHaveLength(1);
     expect(bidoraBloc.state.waiting).toBe(true);
     page.saveIcon();
     await pause();
     expect(api.sent('updateProfile')).toHaveLength(1);
     appNavigator.closeAllDialogs();
-    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
+    await waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
     expect(popped).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../test_support/routes';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
@@ -45,7 +45,7 @@ async function splash(
   const page = new SplashPageState({ bidoraBloc: bloc });
   vi.spyOn(page, 'checkLocalVersion').mockResolvedValue(localVersion);
   page.start();
-  await vi.waitFor(() => expect(api.ops).toContain('getVersionData'));
+  await waitFor(() => expect(api.ops).toContain('getVersionData'));
   return { page, bloc };
 }
 
@@ -54,7 +54,7 @@ const topPage = () => appNavigator.getSnapshot().routes.at(-1)?.page.type;
 describe('the start-up chain', () => {
   it('stores the live counts as their digits and the announcement, then opens the sign-in screen', async () => {
     const { bloc } = await splash('1.0.0');
-    await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+    await waitFor(() => expect(topPage()).toBe(LoginPage));
     const s = bloc.state;
     expect([s.tenderLiveCount, s.inquiryLiveCount, s.auctionLiveCount]).toEqual(['1250', '0', '37']);
     expect([s.etelaeyeStatus, s.etelaeyeName, s.etelaeyeDescription]).toEqual([
@@ -69,7 +69,7 @@ describe('the start-up chain', () => {
 
   it('shows the update dialog for a local version with a trailing line break, and goes no further', async () => {
     const { bloc } = await splash('1.0.0\n');
-    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(api.ops).not.toContain('checkToken');
     expect(bloc.state.waiting).toBe(true);
     expect(localStorage.getItem('finishDate')).toBeNull();
@@ -78,9 +78,9 @@ describe('the start-up chain', () => {
   it('with a valid token fills the store and pushes the home screen 100 ms later', async () => {
     localStorage.setItem('token', 'stored-token');
     const { bloc } = await splash('1.0.0');
-    await vi.waitFor(() => expect(bloc.state.isLogin).toBe(true));
+    await waitFor(() => expect(bloc.state.isLogin).toBe(true));
     expect(topPage()).toBeUndefined();
-    await vi.waitFor(() => expect(topPage()).toBe(HomePage));
+    await waitFor(() => expect(topPage()).toBe(HomePage));
     expect([bloc.state.token, bloc.state.myId, bloc.state.isAgreement, bloc.state.waiting]).toEqual([
       'stored-token',
       'u1',
@@ -95,7 +95,7 @@ describe('the start-up chain', () => {
   ])('with the stored token %s opens the sign-in screen without a token check', async (_case, token) => {
     localStorage.setItem('token', token);
     await splash('1.0.0');
-    await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+    await waitFor(() => expect(topPage()).toBe(LoginPage));
     expect(api.ops).not.toContain('checkToken');
   });
 
@@ -105,7 +105,7 @@ describe('the start-up chain', () => {
     const page = new SplashPageState({ bidoraBloc: bloc });
     vi.spyOn(page, 'checkLocalVersion').mockResolvedValue('1.0.0');
     page.start();
-    await vi.waitFor(() => expect(page.connected).toBe(false));
+    await waitFor(() => expect(page.connected).toBe(false));
     expect(bloc.state.waiting).toBe(false);
     expect(api.ops).toEqual(['checkInternetConnection']);
 
@@ -114,7 +114,7 @@ describe('the start-up chain', () => {
     expect(page.retryButtonState).toBe('loading');
     await retry;
     expect(page.retryButtonState).toBe('idle');
-    await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+    await waitFor(() => expect(topPage()).toBe(LoginPage));
     expect(api.ops).toEqual(['checkInternetConnection', 'checkInternetConnection', 'getVersionData']);
   });
 });
@@ -132,7 +132,7 @@ describe('signing out', () => {
     await splash('1.0.0', bloc);
     const versionForm = api.forms.find((request) => request.op === 'getVersionData')?.form;
     expect(versionForm).toContainEqual(['tokenId', '']);
-    await vi.waitFor(() => expect(topPage()).toBe(LoginPage));
+    await waitFor(() => expect(topPage()).toBe(LoginPage));
   });
 });
 

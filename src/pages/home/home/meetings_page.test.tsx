@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../../bloc/bidora_bloc';
 import { appNavigator, NavigatorView } from '../../../toolkit/navigator';
@@ -45,7 +45,7 @@ describe('the attendance export', () => {
     const first = meetingActions(page).downloadHazerinMeeting(0);
     expect(page.bidoraBloc.state.waiting).toBe(true);
     await meetingActions(page).downloadHazerinMeeting(0);
-    await vi.waitFor(() => expect(api.held).toHaveLength(1));
+    await waitFor(() => expect(api.held).toHaveLength(1));
     api.releaseHeld();
     await act(() => first);
     expect(api.ops).toEqual(['meetingParticipantsHazerinList']);
@@ -70,7 +70,7 @@ describe('the add button', () => {
     expect(api.ops).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(api.ops).toEqual(['checkMeetingLimit']);
     expect(page.bidoraBloc.state.waiting).toBe(false);
   });
@@ -81,7 +81,7 @@ describe('the add button', () => {
   ])('sends nothing for a user %s', async (_case, fields) => {
     const page = makePage(fields);
     page.meetings.onAddMeeting();
-    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.ops).toEqual([]);
   });

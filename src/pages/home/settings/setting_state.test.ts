@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BidoraBloc } from '../../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../../test_support/stub_api';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -32,7 +33,7 @@ async function open() {
   bidoraBloc.setToken('tk');
   const page = new SettingPageState({ bidoraBloc });
   page.start();
-  await vi.waitFor(() => {
+  await waitFor(() => {
     expect([page.hashtagsLoading, page.mainListLoading, bidoraBloc.state.waiting]).toEqual([
       false,
       false,
@@ -57,7 +58,7 @@ describe('keywords', () => {
     page.addHashtag();
     expect(page.hashtags).toEqual(['x', 'y', 'x', keyword]);
     expect(page.hashtagController.text).toBe('');
-    await vi.waitFor(() => expect(sent('setHashtags')).toEqual([{ keywords: `x,y,x,${keyword}` }]));
+    await waitFor(() => expect(sent('setHashtags')).toEqual([{ keywords: `x,y,x,${keyword}` }]));
   });
 
   it.each([[''], ['#'], ['"@\'#,']])('the entry %j adds and sends nothing', async (entry) => {
@@ -76,7 +77,7 @@ describe('keywords', () => {
     page.removeHashtag('x');
     page.removeHashtag('y');
     // Each request carries the list as it was made; they may arrive in any order.
-    await vi.waitFor(() => expect(sent('setHashtags')).toHaveLength(3));
+    await waitFor(() => expect(sent('setHashtags')).toHaveLength(3));
     expect(sent('setHashtags')).toEqual(
       expect.arrayContaining([{ keywords: 'y,x' }, { keywords: 'y' }, { keywords: '' }]),
     );
@@ -86,11 +87,11 @@ describe('keywords', () => {
     const { bidoraBloc, page } = await open();
     api.answer('setHashtags', ok({ success: false }));
     page.removeHashtag('y');
-    await vi.waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.getSnapshot().dialogs).toHaveLength(1));
     expect(page.hashtags).toEqual(['x', 'x']);
     expect(bidoraBloc.state.waiting).toBe(true);
     appNavigator.closeAllDialogs();
-    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
+    await waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
   });
 });
 
@@ -127,11 +128,12 @@ describe('category filters', () => {
     api.hold('getMainCatsList');
     page.handleTabs(1);
     page.handleTabs(2);
-    await vi.waitFor(() => expect(api.held).toHaveLength(2));
+    await waitFor(() => expect(api.held).toHaveLength(2));
     api.releaseHeld();
-    await vi.waitFor(() => expect(bidoraBloc.state.currentSettingTab).toBe('auction'));
+    const shown = () => bidoraBloc.state.mainCatsList.map((item) => item.id);
+    await waitFor(() => expect(shown()).toEqual(['2-1', '2-2', '2-3']));
     await pause();
-    expect(bidoraBloc.state.mainCatsList.map((item) => item.id)).toEqual(['2-1', '2-2', '2-3']);
+    expect(shown()).toEqual(['2-1', '2-2', '2-3']);
     expect(bidoraBloc.state.currentSettingTab).toBe('auction');
     expect(bidoraBloc.state.waiting).toBe(false);
   });
@@ -156,9 +158,9 @@ describe('category filters', () => {
   it('a sub-category list opens on a tap, marks its parent when one is off, closes on a second tap', async () => {
     const { bidoraBloc, page } = await open();
     page.handleTabs(3);
-    await vi.waitFor(() => expect(bidoraBloc.state.currentSettingTab).toBe('ostan'));
+    await waitFor(() => expect(bidoraBloc.state.currentSettingTab).toBe('ostan'));
     page.handleSubMenu(1);
-    await vi.waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
+    await waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
     expect([page.selectedMainIndex, page.subMenuOpen]).toEqual([1, true]);
     expect(sent('getSubCatsList')).toEqual([{ tabIndex: '3', mainCatId: '3-2' }]);
     await page.subChange(0, false);
@@ -185,18 +187,20 @@ describe('category filters', () => {
     api.hold('getSubCatsList');
     page.handleSubMenu(0);
     page.handleSubMenu(1);
-    await vi.waitFor(() => expect(api.held).toHaveLength(2));
+    await waitFor(() => expect(api.held).toHaveLength(2));
     api.releaseHeld();
-    await vi.waitFor(() => expect(page.subMenuOpen).toBe(true));
+    const shown = () => bidoraBloc.state.subCatsList.map((item) => item.id);
+    await waitFor(() => expect(shown()).toEqual(['0-2-a', '0-2-b']));
     await pause();
-    expect(bidoraBloc.state.subCatsList.map((item) => item.id)).toEqual(['0-2-a', '0-2-b']);
+    expect(page.subMenuOpen).toBe(true);
+    expect(shown()).toEqual(['0-2-a', '0-2-b']);
     expect(page.selectedMainIndex).toBe(1);
   });
 
   it('a row switched on closes its own open list; switched off it loses its mark', async () => {
     const { bidoraBloc, page } = await open();
     page.handleSubMenu(2);
-    await vi.waitFor(() => expect(page.subMenuOpen).toBe(true));
+    await waitFor(() => expect(page.subMenuOpen).toBe(true));
     await page.mainChange(2, true);
     expect([page.selectedMainIndex, page.subMenuOpen, page.allToggleBusy]).toEqual([noMainRow, false, false]);
     expect(bidoraBloc.state.allActive).toBe(true);
