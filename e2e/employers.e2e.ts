@@ -7,8 +7,9 @@ test('the employers page: news and employers tabs, one search box, paging on scr
 }) => {
   await openEmployersPage(page, service);
   const world = await service.state({ what: 'world' });
-  await expect(page.getByTestId('news-card')).toHaveCount(10);
-  await expect(page.getByTestId('news-card').first()).toContainText(persian(world.news[0].title));
+  const firstNews = () =>
+    expect(page.getByTestId('news-card').first()).toContainText(persian(world.news[0].title));
+  await firstNews();
   expect(await formsOf(service, 'getPublicNewsList')).toEqual([
     [
       ['page', '1'],
@@ -16,15 +17,21 @@ test('the employers page: news and employers tabs, one search box, paging on scr
     ],
   ]);
   // Each strip follows its item's status.
+  // The list is windowed: the cards drawn at its top, page 1's first ones.
   const strips = page.getByTestId('news-status');
-  for (const [index, news] of world.news.slice(0, 10).entries()) {
+  const drawn = await strips.count();
+  expect(drawn).toBeGreaterThan(4);
+  for (const [index, news] of world.news.slice(0, drawn).entries()) {
     const color =
       { pending: 'rgb(255, 193, 7)', rejected: 'rgb(244, 67, 54)' }[news.status] ?? 'rgb(46, 204, 113)';
     await expect(strips.nth(index)).toHaveCSS('background-color', color);
   }
 
+  // The list is windowed: page 2's first card is drawn below the old end.
   await scrollToEnd(page, 'news-list');
-  await expect(page.getByTestId('news-card')).toHaveCount(20);
+  await expect(page.getByTestId('news-card').filter({ hasText: persian(world.news[10].title) })).toHaveCount(
+    1,
+  );
   expect((await formsOf(service, 'getPublicNewsList')).at(-1)).toEqual([
     ['page', '2'],
     ['searchText', ''],
@@ -43,7 +50,7 @@ test('the employers page: news and employers tabs, one search box, paging on scr
   await expect(page.getByTestId('client-card').first()).toContainText('مناقصه: ');
   await expect(page.getByTestId('client-card').first()).not.toContainText(/[0-9]/);
   await scrollToEnd(page, 'clients-list');
-  await expect(page.getByTestId('client-card')).toHaveCount(20);
+  await expect(page.getByTestId('client-card').filter({ hasText: world.employers[10].name })).toHaveCount(1);
   expect((await formsOf(service, 'getClientsList')).at(-1)).toEqual([
     ['page', '2'],
     ['action', 'all'],
@@ -75,7 +82,7 @@ test('the employers page: news and employers tabs, one search box, paging on scr
   await box.fill('خبر');
   await page.getByRole('tab', { name: 'اخبار کارفرمایان' }).click();
   await expect(box).toHaveValue('');
-  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  await firstNews();
   expect((await formsOf(service, 'getPublicNewsList')).at(-1)).toEqual([
     ['page', '1'],
     ['searchText', ''],
@@ -92,9 +99,11 @@ test('a late page of the employers list that comes after a tab change is dropped
   await service.fault({ op: 'getClientsList', mode: 'delay', ms: 1500, times: 1 });
   await scrollToEnd(page, 'clients-list');
   await page.getByRole('tab', { name: 'اخبار کارفرمایان' }).click();
-  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  const world = await service.state({ what: 'world' });
+  const firstNews = page.getByTestId('news-card').first();
+  await expect(firstNews).toContainText(persian(world.news[0].title));
   await page.waitForTimeout(1800);
-  await expect(page.getByTestId('news-card')).toHaveCount(10);
+  await expect(firstNews).toContainText(persian(world.news[0].title));
   await expect(page.getByTestId('client-card')).toHaveCount(0);
 });
 

@@ -16,8 +16,11 @@ test("the vendor lists: status tabs, the keyword kept for further pages, a card'
   const cards = page.getByTestId('vendor-list').getByTestId('client-card');
   await expect(cards).toHaveCount(10);
   expect(await formsOf(service, 'getMineVendorList')).toEqual([vendorForm(1, 'new', '')]);
+  // The list is windowed: page 2's two cards are drawn below the old end, and nothing after them.
   await scrollToEnd(page, 'vendor-list');
-  await expect(cards).toHaveCount(12);
+  const row = (index: number) => page.getByTestId('vendor-list').locator(`[data-index="${index}"]`);
+  await expect(row(11).getByTestId('client-card')).toHaveCount(1);
+  await expect(row(12)).toHaveCount(0);
   expect((await formsOf(service, 'getMineVendorList')).at(-1)).toEqual(vendorForm(2, 'new', ''));
 
   await page.getByRole('tab', { name: 'تایید شده ها' }).click();

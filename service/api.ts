@@ -79,8 +79,9 @@ function inRange(date: Date, start: Date | null, finish: Date | null): boolean {
   return true;
 }
 
-function newestFirst(calls: Call[]): Call[] {
-  return [...calls].sort(
+/** Calls and news in the order the service pages them. */
+export function newestFirst<T extends { publishDate: Date; id: string }>(items: T[]): T[] {
+  return [...items].sort(
     (a, b) => b.publishDate.getTime() - a.publishDate.getTime() || a.id.localeCompare(b.id),
   );
 }
@@ -384,9 +385,9 @@ export const operations: Record<string, Operation> = {
   getPublicNewsList: user('S', ({ world, form }) => {
     const page = form.int('page', 1);
     const searchText = form.text('searchText');
-    const news = world.news
-      .filter((n) => matches(searchText, n.title, n.description, n.employer.name))
-      .sort((a, b) => b.publishDate.getTime() - a.publishDate.getTime());
+    const news = newestFirst(
+      world.news.filter((n) => matches(searchText, n.title, n.description, n.employer.name)),
+    );
     return ok(paged(news, page, newsItem));
   }),
   getNewsCommentList: user('S', ({ world, form }) => {

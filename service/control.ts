@@ -1,6 +1,6 @@
 // The loopback control interface that browser tests drive: reset, recorded forms, faults, peers, state.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { controlAccount } from './api';
+import { controlAccount, newestFirst } from './api';
 import type { Account, World } from './data';
 import { idKind, kinds, nextId } from './data';
 import { hexId } from './random';
@@ -88,7 +88,8 @@ function worldSummary(world: World): Json {
     })),
     categories: world.categories.map((main) => ({ id: main.id, name: main.name, subs: main.subs })),
     provinces: world.provinces.map((main) => ({ id: main.id, name: main.name, subs: main.subs })),
-    news: world.news.map((news) => ({
+    // In the order the service pages them.
+    news: newestFirst(world.news).map((news) => ({
       id: news.id,
       title: news.title,
       status: news.status,

@@ -1,9 +1,13 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList, JsonObject } from '../bloc/bidora_state';
 import { readText, textForm, type ClientItem } from '../classes/records';
 import { ClientHeader } from './client_header';
+import { WindowedList } from './windowed_list';
+
+const clientCardHeight = 85;
 
 export interface ClientCardProps {
   item: JsonObject;
@@ -60,7 +64,35 @@ export const ClientCard = memo(function ClientCard(props: ClientCardProps) {
   );
 });
 
-/** The employers of a list, one memoised card each, keyed by id (or place, for a record without one). */
-export function ClientCards({ items, ...card }: Omit<ClientCardProps, 'item'> & { items: JsonList }) {
-  return items.map((item, index) => <ClientCard key={textForm(item.id) || index} item={item} {...card} />);
+export interface ClientCardListProps extends Omit<ClientCardProps, 'item'> {
+  items: JsonList;
+  onRefresh: () => void;
+  scrollRef?: Ref<HTMLDivElement>;
+  sx?: SxProps<Theme>;
+  'data-testid'?: string;
+}
+
+/**
+ * The employers of a list (the employers page, the vendor lists), windowed, with pull-to-refresh in the
+ * main colour and a 55-high space after the last card.
+ */
+export function ClientCardList(props: ClientCardListProps) {
+  const { items, onRefresh, scrollRef, sx, 'data-testid': testId, ...card } = props;
+  return (
+    <WindowedList
+      count={items.length}
+      // Pages only grow at their end, so the place keeps a key stable; the id moves it on a new list.
+      itemKey={(index) => `${index}:${textForm(items[index]?.id)}`}
+      renderItem={(index) => <ClientCard item={items[index]} {...card} />}
+      // A card of the logo, the name and two count rows with its margin.
+      estimateSize={clientCardHeight}
+      endGap={55}
+      onRefresh={onRefresh}
+      color={card.mainColor}
+      strokeWidth={2.5}
+      scrollRef={scrollRef}
+      sx={sx}
+      data-testid={testId}
+    />
+  );
 }

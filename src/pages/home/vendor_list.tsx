@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
@@ -7,7 +6,7 @@ import { textForm } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
 import { AppBarActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
-import { ClientCards } from '../../shared/client_card';
+import { ClientCardList } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
 import { route } from '../../shared/routes';
 import { checkUnreadMessage } from '../../shared/unread_check';
@@ -18,7 +17,6 @@ import { SearchColumn } from '../../shared/search_column';
 import { HashSearchBox } from '../../shared/hash_search_box';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
-import { RefreshIndicator } from '../../toolkit/refresh_indicator';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
@@ -172,26 +170,19 @@ function VendorList({
   state: BidoraState;
   width: number;
 }) {
-  const mainColor = cssColor(state.mainColor);
   return (
-    <RefreshIndicator
+    <ClientCardList
+      items={state.clVendorList}
+      imageHost={state.imageHost}
+      mainColor={cssColor(state.mainColor)}
+      width={width}
+      onOpen={page.openClient}
+      onPicture={page.openPicture}
       onRefresh={page._doVendorListRefresh}
-      color={mainColor}
-      strokeWidth={2.5}
       scrollRef={page.clVendorScrollController.ref}
       data-testid="vendor-list"
       sx={{ overflowY: 'scroll' }}
-    >
-      <ClientCards
-        items={state.clVendorList}
-        imageHost={state.imageHost}
-        mainColor={mainColor}
-        width={width}
-        onOpen={page.openClient}
-        onPicture={page.openPicture}
-      />
-      <Box sx={{ height: 55 }} />
-    </RefreshIndicator>
+    />
   );
 }
 

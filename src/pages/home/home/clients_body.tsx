@@ -8,11 +8,11 @@ import RssFeed from '@mui/icons-material/RssFeed';
 import Verified from '@mui/icons-material/Verified';
 import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, textForm, type NewsItem } from '../../../classes/records';
-import { ClientCards } from '../../../shared/client_card';
+import { ClientCardList } from '../../../shared/client_card';
+import { WindowedList } from '../../../shared/windowed_list';
 import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate } from '../../../toolkit/jalali';
 import { toPersianDigits } from '../../../toolkit/persian';
-import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import { sp } from '../../../toolkit/text_scale';
 import type { ClientsPageParts, ClientsPageProps } from './clients_page';
 import { fadeInSx } from '../../../shared/screen_frame';
@@ -189,47 +189,52 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
   );
 });
 
-/** One list of the page: memoised cards keyed by id, pull-to-refresh, a 55-high space after the last. */
+/** One list of the page, windowed: pull-to-refresh, a 55-high space after the last card. */
 function ClientsList({ page, state, width }: ClientsPageProps) {
   const parts = page.clients;
-  const onClients = state.clientsTabIndex === 1;
-  const list = onClients ? state.clientsList : state.clNewsList;
   const mainColor = cssColor(state.mainColor);
+  const list = {
+    scrollRef: parts.clientsScrollController.ref,
+    sx: { overflowY: 'scroll', ...fadeInSx },
+  } as const;
+  if (state.clientsTabIndex === 1) {
+    return (
+      <ClientCardList
+        {...list}
+        items={state.clientsList}
+        imageHost={state.imageHost}
+        mainColor={mainColor}
+        width={width}
+        onOpen={parts.openClient}
+        onPicture={parts.openPicture}
+        onRefresh={parts._doClientsRefresh}
+        data-testid="clients-list"
+      />
+    );
+  }
+  const news = state.clNewsList;
   return (
-    <RefreshIndicator
-      onRefresh={onClients ? parts._doClientsRefresh : parts._doNewsListRefresh}
-      color={mainColor}
-      strokeWidth={2.5}
-      scrollRef={parts.clientsScrollController.ref}
-      data-testid={onClients ? 'clients-list' : 'news-list'}
-      sx={{
-        overflowY: 'scroll',
-        ...fadeInSx,
-      }}
-    >
-      {onClients ? (
-        <ClientCards
-          items={list}
+    <WindowedList
+      {...list}
+      count={news.length}
+      itemKey={(index) => `${index}:${textForm(news[index]?.id)}`}
+      renderItem={(index) => (
+        <NewsItemShow
+          parts={parts}
+          item={news[index]}
           imageHost={state.imageHost}
           mainColor={mainColor}
           width={width}
-          onOpen={parts.openClient}
-          onPicture={parts.openPicture}
         />
-      ) : (
-        list.map((item, index) => (
-          <NewsItemShow
-            key={textForm(item.id) || index}
-            parts={parts}
-            item={item}
-            imageHost={state.imageHost}
-            mainColor={mainColor}
-            width={width}
-          />
-        ))
       )}
-      <Box sx={{ height: 55 }} />
-    </RefreshIndicator>
+      // A card of a two-line title and a three-line text with its margin, the most common one.
+      estimateSize={211}
+      endGap={55}
+      onRefresh={parts._doNewsListRefresh}
+      color={mainColor}
+      strokeWidth={2.5}
+      data-testid="news-list"
+    />
   );
 }
 
