@@ -124,8 +124,11 @@ test('the comments chip opens the comments; a post reloads them and, back home, 
       ['newsId', news.id],
     ],
   ]);
+  // The list is windowed: page 2's first comment is drawn below the old end.
   await scrollToEnd(page, 'comment-list');
-  await expect(page.getByTestId('comment-card')).toHaveCount(20);
+  await expect(
+    page.getByTestId('comment-list').locator('[data-index="10"]').getByTestId('comment-card'),
+  ).toHaveCount(1);
   expect((await formsOf(service, 'getNewsCommentList')).at(-1)).toEqual([
     ['page', '2'],
     ['newsId', news.id],

@@ -45,7 +45,10 @@ export interface WindowedListProps {
   anchorAtEnd?: boolean;
   /** Commands on the list that follow its measured rows. */
   handle?: Ref<WindowedListHandle>;
-  /** The list's accessible name; a named list is reachable by keyboard, so it scrolls without a pointer. */
+  /**
+   * The list's accessible name; a named list is a region reachable by keyboard, so it scrolls without a
+   * pointer.
+   */
   label?: string;
   sx?: SxProps<Theme>;
   'data-testid'?: string;
@@ -141,6 +144,7 @@ export function WindowedList(props: WindowedListProps) {
         ref={setElement}
         data-testid={props['data-testid']}
         tabIndex={props.label === undefined ? undefined : 0}
+        role={props.label === undefined ? undefined : 'region'}
         aria-label={props.label}
         sx={[
           { position: 'absolute', inset: 0, overflowY: 'auto' },

@@ -31,6 +31,7 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
+import { WindowedList } from '../../shared/windowed_list';
 import { commentDateText } from './news_comments/comment_date';
 
 export interface NewsCommentsPageProps {
@@ -247,24 +248,28 @@ function Comments({
       {list.length > 0 ? (
         <Box
           key="list"
-          ref={page.commentsScrollController.ref}
-          data-testid="comment-list"
-          // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
-          tabIndex={0}
-          role="region"
-          aria-label="نظرات کاربران"
+          sx={{ flex: 1, minHeight: 0, position: 'relative' }}
           onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}
         >
-          {list.map((item, index) => (
-            <CommentItemShow
-              key={textForm(item.id) || index}
-              item={item}
-              imageHost={state.imageHost}
-              mainColor={mainColor}
-              width={width}
-            />
-          ))}
+          <WindowedList
+            count={list.length}
+            itemKey={(index) => `${index}:${textForm(list[index]?.id)}`}
+            renderItem={(index) => (
+              <CommentItemShow
+                item={list[index]}
+                imageHost={state.imageHost}
+                mainColor={mainColor}
+                width={width}
+              />
+            )}
+            // The 85-high picture with the card's padding and margins.
+            estimateSize={107}
+            scrollRef={page.commentsScrollController.ref}
+            // Its cards hold no control, so the list itself takes the focus for keyboard scrolling.
+            label="نظرات کاربران"
+            data-testid="comment-list"
+            sx={{ overflowY: 'scroll' }}
+          />
         </Box>
       ) : state.waiting ? (
         <Box sx={{ height: 5 }} />
