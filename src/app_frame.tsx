@@ -2,17 +2,17 @@ import { useEffect, useState, type ReactElement } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import CssBaseline from '@mui/material/CssBaseline';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { bidoraBlocProvider, type BidoraBloc } from './bloc/bidora_bloc';
 import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
+import { rtlStyles } from './toolkit/rtl_styles';
 import { textScaleFactor } from './toolkit/text_scale';
 import { LoginPage } from './pages/login/login';
 import { SplashPage } from './pages/login/splash';
 import './pages/routes';
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] });
 
 export const theme = createTheme({
   direction: 'rtl',
