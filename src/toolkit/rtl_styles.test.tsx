@@ -55,6 +55,9 @@ const sides: SxProps<Theme>[] = [
   { margin: 'calc(100% - 20px) 0 0 1px' },
   { padding: '6px 16px', color: 'rgba(0, 0, 0, 0.87)' },
   { '&:hover': { marginLeft: 2 } },
+  { '& [data-side$="left"]': { marginLeft: 2 } },
+  // A quoted text that carries the look-ahead past its own declaration.
+  { content: "'left'", quotes: "'{' '}'" },
   { '@media (min-width: 600px)': { paddingRight: 3 } },
   { '@keyframes slide': { from: { left: 0 }, to: { left: 10 } } },
 ];

@@ -1,4 +1,5 @@
-import { KEYFRAMES, RULESET, SUPPORTS, type Element, type Middleware } from 'stylis';
+import cssjanus from 'cssjanus';
+import { DECLARATION, KEYFRAMES, MEDIA, RULESET, SUPPORTS, type Element, type Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // Every text the mirroring can change has one of these, or a four-value shorthand whose sides it swaps.
@@ -20,20 +21,50 @@ function withoutGroups(text: string): string {
   return after;
 }
 
-function mayMirror(element: Element): boolean {
+function mayMirror(text: string): boolean {
+  return sideWords.test(text) || fourValues.test(withoutGroups(text));
+}
+
+function mayMirrorAny(element: Element): boolean {
   const { value, children } = element;
-  if (sideWords.test(value) || fourValues.test(withoutGroups(value))) return true;
-  return Array.isArray(children) && children.some(mayMirror);
+  return mayMirror(value) || (Array.isArray(children) && children.some(mayMirrorAny));
 }
 
 /**
- * The right-to-left mirroring of the style rules (`stylis-plugin-rtl`), run only on the rules that it
- * could change: on a first screen most rules have no side in them, and it parses every rule it sees
- * twice.
+ * Mirrors a rule one declaration at a time. Each of the mirroring's rewrites lies within one
+ * declaration, and the plugin keeps a rule's selector as it was, so only the declarations that may
+ * change go through it, as short texts. Answers false for a rule this cannot take apart, which then
+ * goes to the plugin whole: a comment (it may say "@noflip" of the next declaration), or a quote (a
+ * quoted text can carry the mirroring's look-ahead from one declaration into the next).
+ */
+function mirrorDeclarations(element: Element): boolean {
+  const children = element.children as Element[];
+  if (!children.every((child) => child.type === DECLARATION && !/["']/.test(child.value))) return false;
+  for (const child of children) {
+    if (!mayMirror(child.value)) continue;
+    const mirrored = cssjanus.transform(child.value);
+    if (mirrored === child.value) continue;
+    const colon = mirrored.indexOf(':');
+    child.value = mirrored;
+    child.props = mirrored.slice(0, colon);
+    child.children = mirrored.slice(colon + 1, mirrored.endsWith(';') ? -1 : undefined);
+    child.length = colon;
+  }
+  return true;
+}
+
+/**
+ * The right-to-left mirroring of the style rules (`stylis-plugin-rtl`, over cssjanus), run only on the
+ * declarations that it could change: on a first screen most rules have no side in them, and the plugin
+ * prints, mirrors and parses again every rule it sees.
  */
 export const rtlStyles: Middleware = (element, index, children, callback) => {
-  // The plugin reads whole rules (and keyframes and supports blocks), never a lone declaration.
-  const whole = element.type === RULESET || element.type === KEYFRAMES || element.type === SUPPORTS;
-  if (whole && mayMirror(element)) return rtlPlugin(element, index, children, callback);
-  return undefined;
+  if (element.type === KEYFRAMES || element.type === SUPPORTS) {
+    return mayMirrorAny(element) ? rtlPlugin(element, index, children, callback) : undefined;
+  }
+  // Rules inside keyframes or a supports block were mirrored with it, as the plugin does.
+  const parent = element.parent;
+  const outer = !parent || parent.type === MEDIA || parent.type === RULESET;
+  if (element.type !== RULESET || !outer || !mayMirrorAny(element)) return undefined;
+  return mirrorDeclarations(element) ? undefined : rtlPlugin(element, index, children, callback);
 };
