@@ -1,9 +1,8 @@
 import type { Ref } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { BidoraState } from '../bloc/bidora_state';
-import { readText, type AgahiItem } from '../classes/records';
 import type { AgahiCardActions } from './agahi_card';
-import { WindowedList } from './windowed_list';
+import { placeKeys, WindowedList } from './windowed_list';
 
 export interface AgahiCardListProps {
   cards: AgahiCardActions;
@@ -28,8 +27,7 @@ export function AgahiCardList({ cards, state, width, ...list }: AgahiCardListPro
     <WindowedList
       {...list}
       count={items.length}
-      // Pages only grow at their end, so the place keeps a key stable; the id moves it on a new list.
-      itemKey={(index) => `${index}:${readText<AgahiItem>(items[index], 'id')}`}
+      itemKey={placeKeys(items)}
       renderItem={(index) => cards.searchAgahiItemShow(state, index, width)}
       // A card of three rows with its margins, the most common one.
       estimateSize={127}

@@ -3,9 +3,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList, JsonObject } from '../bloc/bidora_state';
-import { readText, textForm, type ClientItem } from '../classes/records';
+import { readText, type ClientItem } from '../classes/records';
 import { ClientHeader } from './client_header';
-import { WindowedList } from './windowed_list';
+import { placeKeys, WindowedList } from './windowed_list';
 
 const clientCardHeight = 85;
 
@@ -81,8 +81,7 @@ export function ClientCardList(props: ClientCardListProps) {
   return (
     <WindowedList
       count={items.length}
-      // Pages only grow at their end, so the place keeps a key stable; the id moves it on a new list.
-      itemKey={(index) => `${index}:${textForm(items[index]?.id)}`}
+      itemKey={placeKeys(items)}
       renderItem={(index) => <ClientCard item={items[index]} {...card} />}
       // A card of the logo, the name and two count rows with its margin.
       estimateSize={clientCardHeight}

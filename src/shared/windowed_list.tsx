@@ -6,7 +6,7 @@
  *
  *   <WindowedList
  *     count={state.agahiList.length}
- *     itemKey={(index) => readText(state.agahiList[index], 'id')}
+ *     itemKey={placeKeys(state.agahiList)}
  *     renderItem={(index) => page.cards.searchAgahiItemShow(state, index, width)}
  *     onRefresh={page.refresh} color={...} scrollRef={page.agahiScrollController.ref}
  *     endGap={55} data-testid="agahi-list"
@@ -20,6 +20,8 @@ import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } fr
 import Box from '@mui/material/Box';
 import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { JsonList } from '../bloc/bidora_state';
+import { textForm } from '../classes/records';
 import { RefreshIndicator } from '../toolkit/refresh_indicator';
 
 export interface WindowedListProps {
@@ -54,14 +56,22 @@ export interface WindowedListProps {
   'data-testid'?: string;
 }
 
+/**
+ * Row keys for a list of records that pages grow only at their end: the place keeps a row's key (and
+ * its measured height) stable, and the record's id moves it when a new list comes in.
+ */
+export function placeKeys(list: JsonList): (index: number) => string {
+  return (index) => `${index}:${textForm(list[index]?.id)}`;
+}
+
 export interface WindowedListHandle {
   /** Scrolls smoothly to the list's end, to its end as it is when it gets there. */
   scrollToEnd(): void;
 }
 
 /**
- * Rows drawn beyond each edge of the viewport: a fling rarely shows an undrawn row, and a list's first
- * page of ten is drawn whole.
+ * Rows drawn beyond each edge of the viewport: a fling rarely shows an undrawn row, and a first page of
+ * ten call cards is drawn whole.
  */
 const overscan = 6;
 

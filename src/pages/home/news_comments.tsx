@@ -31,7 +31,7 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
-import { WindowedList } from '../../shared/windowed_list';
+import { placeKeys, WindowedList } from '../../shared/windowed_list';
 import { commentDateText } from './news_comments/comment_date';
 
 export interface NewsCommentsPageProps {
@@ -253,7 +253,7 @@ function Comments({
         >
           <WindowedList
             count={list.length}
-            itemKey={(index) => `${index}:${textForm(list[index]?.id)}`}
+            itemKey={placeKeys(list)}
             renderItem={(index) => (
               <CommentItemShow
                 item={list[index]}

@@ -9,7 +9,7 @@ import Verified from '@mui/icons-material/Verified';
 import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddress, readBool, readText, textForm, type NewsItem } from '../../../classes/records';
 import { ClientCardList } from '../../../shared/client_card';
-import { WindowedList } from '../../../shared/windowed_list';
+import { placeKeys, WindowedList } from '../../../shared/windowed_list';
 import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate } from '../../../toolkit/jalali';
 import { toPersianDigits } from '../../../toolkit/persian';
@@ -217,7 +217,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
     <WindowedList
       {...list}
       count={news.length}
-      itemKey={(index) => `${index}:${textForm(news[index]?.id)}`}
+      itemKey={placeKeys(news)}
       renderItem={(index) => (
         <NewsItemShow
           parts={parts}
