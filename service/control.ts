@@ -21,6 +21,13 @@ class ControlError extends Error {
   }
 }
 
+/** How many made-up records a control adds: a number up to 10,000, else the request names `needs`. */
+function madeUpCount(count: unknown, needs: string): number {
+  if (typeof count !== 'number' || count < 0 || count > 10_000)
+    throw new ControlError(400, `${needs} and a count up to 10000`);
+  return count;
+}
+
 function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
@@ -309,9 +316,8 @@ export class Control {
       case 'more-calls': {
         // Made-up copies of the seeded calls of a kind, for the benchmarks' long lists.
         const kind = body.kind as (typeof kinds)[number];
-        const count = body.count;
-        if (!kinds.includes(kind) || typeof count !== 'number' || count < 0 || count > 10_000)
-          throw new ControlError(400, 'kind and a count up to 10000');
+        if (!kinds.includes(kind)) throw new ControlError(400, 'kind and a count up to 10000');
+        const count = madeUpCount(body.count, 'kind');
         const ofKind = state.world.calls.filter((call) => call.kind === kind);
         for (let n = 0; n < count; n++) {
           const call = ofKind[n % ofKind.length];
@@ -323,9 +329,7 @@ export class Control {
       case 'more-messages': {
         // Made-up older messages before a conversation's history, for long chats.
         const conversation = this.conversation(body.conversationId);
-        const count = body.count;
-        if (typeof count !== 'number' || count < 0 || count > 10_000)
-          throw new ControlError(400, 'conversationId and a count up to 10000');
+        const count = madeUpCount(body.count, 'conversationId');
         const first = conversation.messages[0]?.time.getTime() ?? Date.now();
         const older = Array.from({ length: count }, (_, n) => {
           const fromUser = n % 2 === 0;
@@ -345,9 +349,7 @@ export class Control {
       case 'more-conversations': {
         // Made-up conversations with the employers, each with one older message, for long lists.
         const account = this.account(body.mobile);
-        const count = body.count;
-        if (typeof count !== 'number' || count < 0 || count > 10_000)
-          throw new ControlError(400, 'mobile and a count up to 10000');
+        const count = madeUpCount(body.count, 'mobile');
         const { world } = state;
         const oldest = Math.min(
           Date.now(),
