@@ -59,12 +59,11 @@ function mirrorDeclarations(element: Element): boolean {
  * prints, mirrors and parses again every rule it sees.
  */
 export const rtlStyles: Middleware = (element, index, children, callback) => {
-  if (element.type === KEYFRAMES || element.type === SUPPORTS) {
-    return mayMirrorAny(element) ? rtlPlugin(element, index, children, callback) : undefined;
+  // Keyframes and supports blocks go to the plugin whole, with the rules inside them.
+  if (element.type !== KEYFRAMES && element.type !== SUPPORTS) {
+    const parent = element.parent;
+    const outer = !parent || parent.type === MEDIA || parent.type === RULESET;
+    if (element.type !== RULESET || !outer || mirrorDeclarations(element)) return undefined;
   }
-  // Rules inside keyframes or a supports block were mirrored with it, as the plugin does.
-  const parent = element.parent;
-  const outer = !parent || parent.type === MEDIA || parent.type === RULESET;
-  if (element.type !== RULESET || !outer || !mayMirrorAny(element)) return undefined;
-  return mirrorDeclarations(element) ? undefined : rtlPlugin(element, index, children, callback);
+  return mayMirrorAny(element) ? rtlPlugin(element, index, children, callback) : undefined;
 };
