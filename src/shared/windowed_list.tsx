@@ -18,7 +18,13 @@
  */
 import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
-import { observeElementRect, useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList } from '../bloc/bidora_state';
 import { textForm } from '../classes/records';
@@ -80,6 +86,25 @@ function laidOutRect(rect: Rect): Rect {
   return rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight };
 }
 
+/**
+ * A row's height from the resize observer, which reports it after the page's own layout. Read as the
+ * row is attached, it forced a layout of the page for each row, since the row before had just been moved.
+ * Until the observer reports, a row keeps its last measured height or the estimate.
+ */
+function rowSize(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  if (entry !== undefined || typeof ResizeObserver === 'undefined') {
+    return measureElement(element, entry, instance);
+  }
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
@@ -106,6 +131,8 @@ export function WindowedList(props: WindowedListProps) {
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     observeElementRect: (instance, changed) =>
       observeElementRect(instance, (rect) => changed(laidOutRect(rect))),
+    // A list read from its end keeps the row being read in place from the heights read at once.
+    ...(!props.anchorAtEnd && { measureElement: rowSize }),
     paddingStart: startGap,
     paddingEnd: endGap,
     ...(props.anchorAtEnd && {
