@@ -414,7 +414,9 @@ function expectedPath(name: string): string {
 
 describe('Server operations', () => {
   it('has exactly the 45 operations of the table below', () => {
-    const methods = Object.getOwnPropertyNames(Server.prototype).filter((name) => name !== 'constructor');
+    const methods = Object.getOwnPropertyNames(Server.prototype).filter(
+      (name) => name !== 'constructor' && name !== 'askAhead',
+    );
     expect(methods.sort()).toEqual(cases.map(([name]) => name).sort());
     expect(methods).toHaveLength(45);
   });
@@ -498,6 +500,60 @@ describe('Server answers', () => {
       ],
     ]);
     expect(received[2].path).toBe(user('profileImage/tok-2'));
+  });
+});
+
+describe('Server requests asked ahead', () => {
+  it('answers the same request once from the reply asked ahead; any other request goes out', async () => {
+    let served = 0;
+    reply = (res) => {
+      res.writeHead(200);
+      res.end(JSON.stringify({ success: true, data: { served: ++served } }));
+    };
+    const bloc = makeBloc();
+    const server = new Server(bloc);
+    server.askAhead((ahead) => ahead.getAgahiList(1, 'tender', '', null, null, false));
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    // Another instance's same request takes it; the next one, another page, another token ask again.
+    const first = new Server(bloc).getAgahiList(1, 'tender', '', null, null, false);
+    expect(await first).toEqual({ success: true, data: { served: 1 } });
+    expect(received).toHaveLength(1);
+    expect(await server.getAgahiList(1, 'tender', '', null, null, false)).toEqual({
+      success: true,
+      data: { served: 2 },
+    });
+    server.askAhead((ahead) => ahead.getAgahiList(1, 'tender', '', null, null, false));
+    await server.getAgahiList(2, 'tender', '', null, null, false);
+    bloc.setToken('tok-2');
+    await server.getAgahiList(1, 'tender', '', null, null, false);
+    bloc.setToken('tok-1');
+    expect(await server.getAgahiList(1, 'tender', '', null, null, false)).toEqual({
+      success: true,
+      data: { served: 3 },
+    });
+    expect(received).toHaveLength(5);
+    expect((await Promise.all(received.map(fieldsOf))).map((fields) => fields.slice(0, 2))).toEqual([
+      [
+        ['token', 'tok-1'],
+        ['page', '1'],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['page', '1'],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['page', '1'],
+      ],
+      [
+        ['token', 'tok-1'],
+        ['page', '2'],
+      ],
+      [
+        ['token', 'tok-2'],
+        ['page', '1'],
+      ],
+    ]);
   });
 });
 

@@ -223,31 +223,70 @@ async function post(
   }
 }
 
-async function exchange(
-  bidoraBloc: BidoraBloc,
+interface Request {
+  url: string;
+  body: URLSearchParams | FormData;
+  timeoutMs: number;
+}
+
+function prepare(
+  state: BidoraState,
   operation: Operation,
   name: OperationName,
   args: Record<string, ArgValue>,
-): Promise<ServerAnswer | null> {
-  const state = bidoraBloc.state;
+): Request {
   const origin = hostAddress(state, operation.host);
   if (operation.upload) {
     // The token is also a path segment here; encoded, it cannot change the address.
     const url = `${origin}/api/v1/user/${operation.upload.path}/${encodeURIComponent(state.token)}`;
-    return post(url, buildUpload(state, operation.upload.fileName), operation.timeoutMs);
+    return { url, body: buildUpload(state, operation.upload.fileName), timeoutMs: operation.timeoutMs };
   }
   const prefix = operation.host === 'meeting' ? '/api/v1/meeting/' : '/api/v1/user/';
-  return post(origin + prefix + name, buildForm(state, operation.form ?? [], args), operation.timeoutMs);
+  const body = buildForm(state, operation.form ?? [], args);
+  return { url: origin + prefix + name, body, timeoutMs: operation.timeoutMs };
 }
 
-async function send(
+/** How long a reply asked ahead waits for the request it was asked for (ms). */
+const aheadLifetime = 10_000;
+
+/** Replies asked ahead of their screen, by address and form; each is taken by one request. */
+const early = new Map<string, Promise<ServerAnswer>>();
+let askingAhead = false;
+
+/** A form request's address and fields, token and hosts included: what makes two requests the same. */
+function requestKey(request: Request): string | undefined {
+  return request.body instanceof URLSearchParams ? `${request.url}?${request.body.toString()}` : undefined;
+}
+
+function send(
   bidoraBloc: BidoraBloc,
   name: OperationName,
   args: Record<string, ArgValue> = {},
 ): Promise<ServerAnswer> {
   const operation: Operation = operations[name];
-  const answer = await exchange(bidoraBloc, operation, name, args).catch(() => null);
-  return answer ?? (operation.group === 'T' ? { status: false } : { success: false });
+  const failure: ServerAnswer = operation.group === 'T' ? { status: false } : { success: false };
+  let request: Request;
+  try {
+    request = prepare(bidoraBloc.state, operation, name, args);
+  } catch {
+    return Promise.resolve(failure);
+  }
+  const key = askingAhead || early.size > 0 ? requestKey(request) : undefined;
+  const ready = key === undefined || askingAhead ? undefined : early.get(key);
+  if (key !== undefined && ready) {
+    early.delete(key);
+    return ready;
+  }
+  const answer = post(request.url, request.body, request.timeoutMs)
+    .catch(() => null)
+    .then((reply) => reply ?? failure);
+  if (key !== undefined && askingAhead) {
+    early.set(key, answer);
+    setTimeout(() => {
+      if (early.get(key) === answer) early.delete(key);
+    }, aheadLifetime);
+  }
+  return answer;
 }
 
 /**
@@ -257,6 +296,20 @@ async function send(
  */
 export class Server {
   constructor(private readonly bidoraBloc: BidoraBloc) {}
+
+  /**
+   * Sends the form requests that `ask` makes now, for a screen that will make them as it opens: the
+   * same request (address, token and fields) made within a few seconds takes the reply instead of
+   * asking again. Each reply serves one request; any other request goes out as usual.
+   */
+  askAhead(ask: (server: Server) => unknown): void {
+    askingAhead = true;
+    try {
+      ask(this);
+    } finally {
+      askingAhead = false;
+    }
+  }
 
   // account and start-up
 

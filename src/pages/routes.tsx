@@ -1,10 +1,13 @@
 import { lazyPage } from '../shared/lazy_page';
-import { registerPreloads, registerRoutes } from '../shared/routes';
+import { registerAheads, registerPreloads, registerRoutes } from '../shared/routes';
 import { preloadNavigatorOverlays } from '../toolkit/navigator';
 
-// Every page past start-up, sign-in and terms comes through import(), so the first screen carries
-// none of their code; the start-up preloads the dashboard while it waits for the service.
-const home = lazyPage(() => import('./home/home/home_page').then((module) => module.HomePage));
+// Every page past start-up and sign-in comes through import(), so the first screen carries none of
+// their code; the start-up preloads the dashboard while it waits for the service, the sign-in the
+// terms once it is drawn.
+const rules = lazyPage(() => import('./login/rules').then((module) => module.RulesPage));
+const homeModule = () => import('./home/home/home_page');
+const home = lazyPage(() => homeModule().then((module) => module.HomePage));
 const agahiList = lazyPage(() => import('./home/agahi_list').then((module) => module.AgahiListPage));
 const agahiShow = lazyPage(() => import('./home/agahi_show').then((module) => module.AgahiShowPage));
 const asnadShow = lazyPage(() => import('./home/asnad-show').then((module) => module.AsnadShowPage));
@@ -24,6 +27,7 @@ const newsComments = lazyPage(() => import('./home/news_comments').then((module)
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({
   home: home.element,
+  rules: rules.element,
   agahiList: agahiList.element,
   agahiShow: agahiShow.element,
   asnadShow: asnadShow.element,
@@ -39,6 +43,7 @@ registerRoutes({
 registerPreloads({
   // The dashboard opens with its notices, so the dialogs' code comes in with its own.
   home: () => Promise.all([home.preload(), preloadNavigatorOverlays()]).then(() => undefined),
+  rules: rules.preload,
   agahiList: agahiList.preload,
   agahiShow: agahiShow.preload,
   asnadShow: asnadShow.preload,
@@ -50,4 +55,7 @@ registerPreloads({
   vendorList: vendorList.preload,
   clientProfile: clientProfile.preload,
   newsComments: newsComments.preload,
+});
+registerAheads({
+  home: ({ bidoraBloc }) => void homeModule().then((module) => module.askFirstPages(bidoraBloc)),
 });

@@ -9,6 +9,7 @@ interface WithBloc {
 /** Each page that a lower layer, or a page it would otherwise import back, opens by name, and its arguments. */
 export interface RouteArgs {
   home: WithBloc;
+  rules: WithBloc;
   agahiList: WithBloc & {
     subCatId: string;
     listMode: string;
@@ -66,4 +67,21 @@ export function preloadRoute(name: RouteName): Promise<void> {
 /** Every page's code, for tests that look at the pages a push draws. */
 export function preloadAllRoutes(): Promise<void[]> {
   return Promise.all(Object.values(preloads).map((preload) => preload()));
+}
+
+type Aheads = { [Name in RouteName]?: (args: RouteArgs[Name]) => void };
+let aheads: Aheads = {};
+
+/** Called once by the pages' own table with the pages that can send their first requests ahead. */
+export function registerAheads(table: Aheads): void {
+  aheads = table;
+}
+
+/**
+ * Page `name` is about to open with `args`: its code is fetched and its first requests go out now,
+ * so that the page finds their replies on its way in.
+ */
+export function openAhead<Name extends RouteName>(name: Name, args: RouteArgs[Name]): void {
+  const ahead = aheads[name];
+  if (ahead) void preloadRoute(name).then(() => ahead(args));
 }

@@ -7,14 +7,14 @@ import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { preloadRoute, route } from '../../shared/routes';
+import { openAhead, preloadRoute, route } from '../../shared/routes';
+import { whenIdle } from '../../toolkit/idle';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
 import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
-import { RulesPage } from './rules';
 
 export interface LoginPageProps {
   bidoraBloc: BidoraBloc;
@@ -65,15 +65,19 @@ export class LoginPageState extends PageState<LoginPageProps> {
   rulesAccepted = false;
   parentUser = '';
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private cancelPreload: () => void = () => undefined;
 
   override initState(): void {
     this.parentUser = this.widget.parentUser ?? '';
     this.bidoraBloc.setWaiting(true);
     void this.checkPlatform().then(() => this.checkLogin());
     this.setState(() => (this.showPhoneStep = true));
+    // The terms are a tap away: their code comes in once this screen is drawn.
+    this.cancelPreload = whenIdle(() => void preloadRoute('rules'));
   }
 
   override dispose(): void {
+    this.cancelPreload();
     this.bidoraBloc.setWaiting(false);
     if (this.timerActive) clearInterval(this._timer);
   }
@@ -92,6 +96,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
 
   redirectToHome(): void {
     if (this.timerActive) clearInterval(this._timer);
+    openAhead('home', { bidoraBloc: this.bidoraBloc });
     void appNavigator.push(route('home', { bidoraBloc: this.bidoraBloc }));
   }
 
@@ -112,7 +117,7 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 
   openRules(): Promise<unknown> {
-    return appNavigator.push(<RulesPage bidoraBloc={this.bidoraBloc} />);
+    return appNavigator.push(route('rules', { bidoraBloc: this.bidoraBloc }));
   }
 
   private setRequestCodeState(state: ButtonState): void {

@@ -23,7 +23,7 @@ import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
 import { ScreenFrame } from '../../shared/screen_frame';
-import { preloadRoute, route } from '../../shared/routes';
+import { openAhead, preloadRoute, route } from '../../shared/routes';
 import { openLink } from '../../toolkit/launcher';
 import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
@@ -163,6 +163,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
     this.bidoraBloc.setToken(token);
     this.bidoraBloc.setIsLogin(true);
     fillLoginData(this.bidoraBloc, answer.data);
+    openAhead('home', { bidoraBloc: this.bidoraBloc });
     this.homeTimer = setTimeout(() => this.redirectToHomePage(), homeDelayMs);
   }
 

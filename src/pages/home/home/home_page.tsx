@@ -424,6 +424,18 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 }
 
+/**
+ * The dashboard's first requests, sent as it is about to open: the calls page's categories and page 1
+ * of the first kind, as `openCallsPage` asks for them on a new dashboard, which then takes their
+ * replies.
+ */
+export function askFirstPages(bidoraBloc: BidoraBloc): void {
+  new Server(bidoraBloc).askAhead((server) => {
+    void server.getMainCatsList(0);
+    void server.getAgahiList(1, 'tender', '', null, null, false);
+  });
+}
+
 /** The dashboard after sign-in. */
 export function HomePage(props: HomePageProps) {
   const page = usePageState(() => new HomePageState(props));
