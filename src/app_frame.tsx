@@ -1,25 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
-import { prefixer } from 'stylis';
 import CssBaseline from '@mui/material/CssBaseline';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/system';
 import { bidoraBlocProvider, type BidoraBloc } from './bloc/bidora_bloc';
 import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
-import { rtlStyles } from './toolkit/rtl_styles';
-import { textScaleFactor } from './toolkit/text_scale';
+import { styleCache, theme } from './shared/app_styles';
 import { LoginPage } from './pages/login/login';
 import { SplashPage } from './pages/login/splash';
 import './pages/routes';
-
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlStyles] });
-
-export const theme = createTheme({
-  direction: 'rtl',
-  typography: { fontFamily: '"IranYekan", sans-serif', fontSize: 14 * textScaleFactor },
-  palette: { primary: { main: '#34495E' } },
-  transitions: { duration: { standard: 200 } },
-});
 
 const invitation = /^[0-9a-fA-F]{24}$/;
 
@@ -45,7 +33,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   });
   useEffect(() => bindBrowserBack(appNavigator), []);
   return (
-    <CacheProvider value={rtlCache}>
+    <CacheProvider value={styleCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {started && <NavigatorView navigator={appNavigator} />}

@@ -32,6 +32,7 @@
  * openDocuments(item). Dialog pieces: limitedAccessDialog(), goToMembershipPage().
  */
 import { memo, type ReactElement, type ReactNode } from 'react';
+import type { CSSObject } from '@emotion/serialize';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -67,6 +68,7 @@ import { kindWord } from './kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from './links';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
 import { route } from './routes';
+import { staticClasses, theme } from './app_styles';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
 
@@ -263,25 +265,120 @@ export interface AgahiCardProps {
   width: number;
 }
 
+// A Typography's own rule (body1), for the card's texts drawn as plain spans.
+const body1 = { margin: 0, ...theme.typography.body1 } as CSSObject;
+
+// The card's rules are written once: a page of cards then draws plain elements with class names.
+const cardClasses = staticClasses({
+  dot: { width: 5, height: 5, borderRadius: '50%', backgroundColor: valueGrey, flex: 'none' },
+  chips: { display: 'flex', flexWrap: 'wrap', gap: '8px', minWidth: 0 },
+  chip: { borderRadius: '3px', paddingLeft: 6, paddingRight: 6, lineHeight: 1.7 },
+  buttons: {
+    position: 'absolute',
+    top: 5,
+    insetInlineEnd: 5,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '5px',
+  },
+  viewedMark: {
+    width: 30,
+    height: 30,
+    borderRadius: '50%',
+    border: `1px solid ${green}`,
+    color: green,
+    display: 'grid',
+    placeItems: 'center',
+  },
+  card: {
+    position: 'relative',
+    width: 'calc(100% - 10px)',
+    margin: '5px',
+    backgroundColor: cardGrey,
+    borderRadius: '5px',
+    boxShadow: theme.shadows[2],
+    overflow: 'hidden',
+  },
+  labelledRow: { display: 'flex', alignItems: 'center', gap: '5px', minHeight: 22 },
+  label: { ...body1, flex: 'none', fontSize: sp(12) },
+  dateStrip: { width: 20, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  date: {
+    color: '#fff',
+    fontSize: sp(11),
+    writingMode: 'vertical-rl',
+    transform: 'rotate(180deg)',
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    marginInlineStart: '5px',
+    paddingTop: '8px',
+    paddingBottom: '8px',
+    // Texts of the service in boxes of fixed width: a word longer than its box breaks.
+    overflowWrap: 'anywhere',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '4px',
+  },
+  titleRow: { display: 'flex', alignItems: 'baseline' },
+  number: { ...body1, fontSize: sp(13), flex: 'none' },
+  title: {
+    ...body1,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontSize: sp(11),
+    minWidth: 0,
+  },
+  clientName: { ...body1, fontSize: sp(10), minWidth: 0 },
+  provinceRow: { display: 'flex', alignItems: 'center', gap: '5px' },
+  province: { ...body1, fontSize: sp(12) },
+  endGap: { width: 40, flex: 'none' },
+  employerStrip: { width: 5, flex: 'none', borderStartStartRadius: 5, borderEndStartRadius: 5 },
+  employerTexts: {
+    flex: 1,
+    minWidth: 0,
+    padding: '8px',
+    paddingInlineEnd: '45px',
+    overflowWrap: 'anywhere',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '3px',
+  },
+  employerTitleRow: { display: 'flex', alignItems: 'baseline', gap: '3px' },
+  employerNumber: { ...body1, fontSize: sp(14), flex: 'none' },
+  employerTitle: { ...body1, fontSize: sp(12), minWidth: 0 },
+  employerRow: { display: 'flex', alignItems: 'flex-start', gap: '3px', minHeight: 22 },
+  employerLabel: { ...body1, width: 90, flex: 'none', fontSize: sp(12), color: labelDark },
+  employerValue: { flex: 1, minWidth: 0, fontSize: sp(11), color: valueGrey },
+});
+
+const tapAreaSx = {
+  display: 'flex',
+  alignItems: 'stretch',
+  justifyContent: 'flex-start',
+  width: '100%',
+  textAlign: 'start',
+} as const;
+const iconSx = { fontSize: 18 };
+const rowArrowSx = { fontSize: 16, color: valueGrey, mt: '2px' };
+
 function Dot() {
-  return (
-    <Box aria-hidden sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: valueGrey, flex: 'none' }} />
-  );
+  return <div aria-hidden className={cardClasses().dot} />;
 }
 
 function Chips({ texts, size, width, bg }: { texts: string[]; size: number; width: number; bg: string }) {
+  const classes = cardClasses();
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', maxWidth: width, minWidth: 0 }}>
+    <div className={classes.chips} style={{ maxWidth: width }}>
       {texts.map((text, i) => (
-        <Box
-          key={i}
-          component="span"
-          sx={{ bgcolor: bg, borderRadius: '3px', px: 0.75, fontSize: sp(size), lineHeight: 1.7 }}
-        >
+        <span key={i} className={classes.chip} style={{ backgroundColor: bg, fontSize: sp(size) }}>
           {toPersianDigits(text)}
-        </Box>
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -310,46 +407,27 @@ function RoundButton(props: { label: string; color: string; onTap: () => void; c
 function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark: boolean }) {
   const { actions, item, bookmark, mainColor } = props;
   const main = cssColor(mainColor);
+  const classes = cardClasses();
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        top: 5,
-        insetInlineEnd: 5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '5px',
-      }}
-    >
+    <div className={classes.buttons}>
       <RoundButton
         label="ذخیرهسازی"
         color={bookmark ? amber : main}
         onTap={() => void actions.toggleBookmark(item, bookmark)}
       >
-        <Bookmark sx={{ fontSize: 18 }} />
+        <Bookmark sx={iconSx} />
       </RoundButton>
       {viewedMark && props.viewed && (
-        <Box
-          data-testid="viewed-mark"
-          sx={{
-            width: 30,
-            height: 30,
-            borderRadius: '50%',
-            border: `1px solid ${green}`,
-            color: green,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Visibility sx={{ fontSize: 18 }} />
-        </Box>
+        <div data-testid="viewed-mark" className={classes.viewedMark}>
+          <Visibility sx={iconSx} />
+        </div>
       )}
       {readNumber<AgahiItem>(item, 'asnadIds') !== 0 && (
         <RoundButton label="اسناد فراخوان" color={main} onTap={() => actions.openDocuments(item)}>
-          <AttachFile sx={{ fontSize: 18 }} />
+          <AttachFile sx={iconSx} />
         </RoundButton>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -360,45 +438,29 @@ function CardButtons({ props, viewedMark }: { props: AgahiCardProps; viewedMark:
 function CardFrame(props: { card: AgahiCardProps; buttons: ReactNode; children: ReactNode }) {
   const { card } = props;
   return (
-    <Box
-      data-testid="agahi-card"
-      sx={{
-        position: 'relative',
-        width: 'calc(100% - 10px)',
-        m: '5px',
-        bgcolor: cardGrey,
-        borderRadius: '5px',
-        boxShadow: 2,
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid="agahi-card" className={cardClasses().card}>
       <ButtonBase
         component="div"
         onClick={() => card.actions.membershipGate(card.index, card.item)}
-        sx={{
-          display: 'flex',
-          alignItems: 'stretch',
-          justifyContent: 'flex-start',
-          width: '100%',
-          textAlign: 'start',
-        }}
+        sx={tapAreaSx}
       >
         {props.children}
       </ButtonBase>
       {props.buttons}
-    </Box>
+    </div>
   );
 }
 
 function LabelledRow(props: { label: string; labelWidth: number; width: number; children: ReactNode }) {
+  const classes = cardClasses();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: props.width, minHeight: 22 }}>
+    <div className={classes.labelledRow} style={{ maxWidth: props.width }}>
       <Dot />
-      <Typography component="span" sx={{ width: props.labelWidth, flex: 'none', fontSize: sp(12) }}>
+      <span className={classes.label} style={{ width: props.labelWidth }}>
         {props.label}
-      </Typography>
+      </span>
       {props.children}
-    </Box>
+    </div>
   );
 }
 
@@ -411,68 +473,36 @@ function SearchCard(props: AgahiCardProps) {
   const clientName = readTextForm<AgahiItem>(item, 'clientName');
   const provinces = provinceNames(item);
   const mainCats = categoryNames(item, 'mainCats');
+  const classes = cardClasses();
   return (
     <CardFrame card={props} buttons={<CardButtons props={props} viewedMark />}>
-      <Box
-        sx={{
-          width: 20,
-          flex: 'none',
-          bgcolor: deadlinePassed(item) ? stripRed : stripGreen,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+      <div
+        className={classes.dateStrip}
+        style={{ backgroundColor: deadlinePassed(item) ? stripRed : stripGreen }}
       >
-        <Box
-          component="span"
-          sx={{
-            color: '#fff',
-            fontSize: sp(11),
-            writingMode: 'vertical-rl',
-            transform: 'rotate(180deg)',
-            py: 1,
-          }}
-        >
-          {jalaliOrToday(item.publishDate)}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          marginInlineStart: '5px',
-          py: '8px',
-          // Texts of the service in boxes of fixed width: a word longer than its box breaks.
-          overflowWrap: 'anywhere',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '4px',
-        }}
-      >
+        <span className={classes.date}>{jalaliOrToday(item.publishDate)}</span>
+      </div>
+      <div className={classes.texts}>
         {title !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'baseline', maxWidth: W - (wide ? 91 : 45) }}>
-            <Typography component="span" sx={{ fontSize: sp(13), flex: 'none' }}>
-              {toPersianDigits(index + 1)}.
-            </Typography>
-            <Typography component="span" noWrap sx={{ fontSize: sp(11), maxWidth: W - 150, minWidth: 0 }}>
+          <div className={classes.titleRow} style={{ maxWidth: W - (wide ? 91 : 45) }}>
+            <span className={classes.number}>{toPersianDigits(index + 1)}.</span>
+            <span className={classes.title} style={{ maxWidth: W - 150 }}>
               {toPersianDigits(title)}
-            </Typography>
-          </Box>
+            </span>
+          </div>
         )}
         {isAgreement && clientName !== '' && (
           <LabelledRow label="کارفرما" labelWidth={60} width={W - 100}>
-            <Typography component="span" sx={{ fontSize: sp(10), maxWidth: W - 173, minWidth: 0 }}>
+            <span className={classes.clientName} style={{ maxWidth: W - 173 }}>
               {clientName}
-            </Typography>
+            </span>
           </LabelledRow>
         )}
         {provinces.length === 1 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', maxWidth: W - 100 }}>
+          <div className={classes.provinceRow} style={{ maxWidth: W - 100 }}>
             <Dot />
-            <Typography component="span" sx={{ fontSize: sp(12) }}>
-              {`استان ${provinces[0]}`}
-            </Typography>
-          </Box>
+            <span className={classes.province}>{`استان ${provinces[0]}`}</span>
+          </div>
         )}
         {provinces.length > 1 && (
           <LabelledRow label="استان ها" labelWidth={60} width={W - 100}>
@@ -484,21 +514,20 @@ function SearchCard(props: AgahiCardProps) {
             <Chips texts={mainCats} size={chipSize} width={W - 175} bg="#fff" />
           </LabelledRow>
         )}
-      </Box>
-      <Box sx={{ width: 40, flex: 'none' }} />
+      </div>
+      <div className={classes.endGap} />
     </CardFrame>
   );
 }
 
 function EmployerRow(props: { label: string; children: ReactNode }) {
+  const classes = cardClasses();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '3px', minHeight: 22 }}>
-      <KeyboardArrowLeft aria-hidden sx={{ fontSize: 16, color: valueGrey, mt: '2px' }} />
-      <Typography component="span" sx={{ width: 90, flex: 'none', fontSize: sp(12), color: labelDark }}>
-        {props.label}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: sp(11), color: valueGrey }}>{props.children}</Box>
-    </Box>
+    <div className={classes.employerRow}>
+      <KeyboardArrowLeft aria-hidden sx={rowArrowSx} />
+      <span className={classes.employerLabel}>{props.label}</span>
+      <div className={classes.employerValue}>{props.children}</div>
+    </div>
   );
 }
 
@@ -514,38 +543,19 @@ function EmployerCard(props: AgahiCardProps) {
   const subCats = categoryNames(item, 'subCats');
   const showLabels = W > 550;
   const noeFarakhan = text('noeFarakhan');
+  const classes = cardClasses();
   return (
     <CardFrame card={props} buttons={<CardButtons props={props} viewedMark={false} />}>
-      <Box
-        sx={{
-          width: 5,
-          flex: 'none',
-          borderStartStartRadius: 5,
-          borderEndStartRadius: 5,
-          bgcolor: deadlinePassed(item) ? stripRed : stripGreen,
-        }}
+      <div
+        className={classes.employerStrip}
+        style={{ backgroundColor: deadlinePassed(item) ? stripRed : stripGreen }}
       />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          p: '8px',
-          paddingInlineEnd: '45px',
-          overflowWrap: 'anywhere',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '3px',
-        }}
-      >
+      <div className={classes.employerTexts}>
         {hasId && clientId !== '' && (
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '3px', maxWidth: W - 80 }}>
-            <Typography component="span" sx={{ fontSize: sp(14), flex: 'none' }}>
-              {toPersianDigits(index + 1)}.
-            </Typography>
-            <Typography component="span" sx={{ fontSize: sp(12), minWidth: 0 }}>
-              {toPersianDigits(text('title'))}
-            </Typography>
-          </Box>
+          <div className={classes.employerTitleRow} style={{ maxWidth: W - 80 }}>
+            <span className={classes.employerNumber}>{toPersianDigits(index + 1)}.</span>
+            <span className={classes.employerTitle}>{toPersianDigits(text('title'))}</span>
+          </div>
         )}
         {text('source') !== '' && <EmployerRow label="منبع">{toPersianDigits(text('source'))}</EmployerRow>}
         {noeFarakhan !== '' && noeFarakhan !== 'انتخاب نشده' && (
@@ -585,7 +595,7 @@ function EmployerCard(props: AgahiCardProps) {
             <Chips texts={subCats} size={10} width={W} bg={chipGrey} />
           </EmployerRow>
         )}
-      </Box>
+      </div>
     </CardFrame>
   );
 }
