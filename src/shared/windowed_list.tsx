@@ -16,7 +16,16 @@
  * values changed. Covered screens stay mounted and hidden, so their scroll offset and the measured
  * rows are there again after a return.
  */
-import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
 import {
   measureElement,
@@ -28,6 +37,7 @@ import {
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList } from '../bloc/bidora_state';
 import { textForm } from '../classes/records';
+import { whenIdle } from '../toolkit/idle';
 import { RefreshIndicator } from '../toolkit/refresh_indicator';
 
 export interface WindowedListProps {
@@ -77,9 +87,11 @@ export interface WindowedListHandle {
 
 /**
  * Rows drawn beyond each edge of the viewport: a fling rarely shows an undrawn row, and a first page of
- * ten call cards is drawn whole.
+ * ten call cards is drawn whole. The list's first drawing draws one beyond, so the rows in view come
+ * sooner; the others follow once the page is idle.
  */
 const overscan = 6;
+const firstOverscan = 1;
 
 /** An element without layout (not yet laid out, or no layout engine) counts as one window high. */
 function laidOutRect(rect: Rect): Rect {
@@ -113,6 +125,11 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 export function WindowedList(props: WindowedListProps) {
   const { count, itemKey, renderItem, estimateSize = 120, startGap = 0, endGap = 0, scrollRef } = props;
   const element = useRef<HTMLDivElement | null>(null);
+  // A list read from its end draws its full window at once: it settles its place at the end from it.
+  const [settled, setSettled] = useState(props.anchorAtEnd === true);
+  useEffect(() => {
+    if (!settled) return whenIdle(() => startTransition(() => setSettled(true)));
+  }, [settled]);
   const setElement = useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;
@@ -125,7 +142,7 @@ export function WindowedList(props: WindowedListProps) {
     getScrollElement: () => element.current,
     estimateSize: () => estimateSize,
     getItemKey: itemKey,
-    overscan,
+    overscan: settled ? overscan : firstOverscan,
     // The first drawing comes before the scrolling element exists: a window's height of rows then,
     // so the first cards come with it instead of one drawing later.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
