@@ -6,7 +6,9 @@ import { preloadNavigatorOverlays } from '../toolkit/navigator';
 // their code; the start-up preloads the dashboard while it waits for the service, the sign-in the
 // terms once it is drawn.
 const rules = lazyPage(() => import('./login/rules').then((module) => module.RulesPage));
-const homeModule = () => import('./home/home/home_page');
+type HomeModule = typeof import('./home/home/home_page');
+let homeLoaded: HomeModule | undefined;
+const homeModule = () => import('./home/home/home_page').then((module) => (homeLoaded = module));
 const home = lazyPage(() => homeModule().then((module) => module.HomePage));
 const agahiList = lazyPage(() => import('./home/agahi_list').then((module) => module.AgahiListPage));
 const agahiShow = lazyPage(() => import('./home/agahi_show').then((module) => module.AgahiShowPage));
@@ -57,5 +59,9 @@ registerPreloads({
   newsComments: newsComments.preload,
 });
 registerAheads({
-  home: ({ bidoraBloc }) => void homeModule().then((module) => module.askFirstPages(bidoraBloc)),
+  // At once when the code is in: the requests then leave before the dashboard is drawn.
+  home: ({ bidoraBloc }) => {
+    if (homeLoaded) homeLoaded.askFirstPages(bidoraBloc);
+    else void homeModule().then((module) => module.askFirstPages(bidoraBloc));
+  },
 });

@@ -78,10 +78,10 @@ export function registerAheads(table: Aheads): void {
 }
 
 /**
- * Page `name` is about to open with `args`: its code is fetched and its first requests go out now,
- * so that the page finds their replies on its way in.
+ * Page `name` is about to open with `args`: its code is fetched and its first requests go out now (as
+ * soon as its code is in), so that the page finds their replies on its way in.
  */
 export function openAhead<Name extends RouteName>(name: Name, args: RouteArgs[Name]): void {
-  const ahead = aheads[name];
-  if (ahead) void preloadRoute(name).then(() => ahead(args));
+  void preloadRoute(name);
+  aheads[name]?.(args);
 }
