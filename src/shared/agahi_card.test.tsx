@@ -11,11 +11,10 @@ import { toPersianDigits } from '../toolkit/persian';
 import { AgahiCardActions, deadlinePassed, type AgahiCardKind } from './agahi_card';
 import { AgahiCardList } from './agahi_card_list';
 
-// Counts the card's renders: each one writes its title through toPersianDigits.
-vi.mock('../toolkit/persian', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../toolkit/persian')>();
-  return { ...original, toPersianDigits: vi.fn(original.toPersianDigits) };
-});
+// Counts the card's renders: each one writes its title through toPersianDigits. Spied on in place
+// (one mock made at once): an asynchronous factory can run twice when two imports race, and the
+// card then counts in another mock than the test reads.
+vi.mock('../toolkit/persian', { spy: true });
 
 const api = setupStubApi({ fallback: ok({ success: true }) });
 

@@ -345,15 +345,18 @@ describe('chat with a member of the staff', () => {
     await tapFirstMember();
     await waitFor(() => expect(topPage()).toEqual(pageOf('chat', { bidoraBloc, ...peer })));
     stop();
-    expect(api.forms.at(-1)).toEqual({
-      op: 'checkConversationId',
-      form: [
-        ['token', 'tok'],
-        ['userId', 's1'],
-        ['toAdmin', 'true'],
-        ['toClient', 'false'],
-      ],
-    });
+    // The chat, drawn by then, may already have asked for its own history.
+    expect(api.forms.filter((form) => form.op === 'checkConversationId')).toEqual([
+      {
+        op: 'checkConversationId',
+        form: [
+          ['token', 'tok'],
+          ['userId', 's1'],
+          ['toAdmin', 'true'],
+          ['toClient', 'false'],
+        ],
+      },
+    ]);
     expect(waitingAtPush[0]).toBe(false);
     await act(async () => appNavigator.pop());
     expect(checkUnreadMessage).toHaveBeenCalledTimes(1);

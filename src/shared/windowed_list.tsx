@@ -126,7 +126,8 @@ export function WindowedList(props: WindowedListProps) {
   const { count, itemKey, renderItem, estimateSize = 120, startGap = 0, endGap = 0, scrollRef } = props;
   const element = useRef<HTMLDivElement | null>(null);
   // A list read from its end draws its full window at once: it settles its place at the end from it.
-  const [settled, setSettled] = useState(props.anchorAtEnd === true);
+  // Without a layout engine (no resize observer) nothing is laid out, so nothing waits either.
+  const [settled, setSettled] = useState(props.anchorAtEnd === true || typeof ResizeObserver === 'undefined');
   useEffect(() => {
     if (!settled) return whenIdle(() => startTransition(() => setSettled(true)));
   }, [settled]);
