@@ -16,16 +16,7 @@
  * values changed. Covered screens stay mounted and hidden, so their scroll offset and the measured
  * rows are there again after a return.
  */
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import {
   measureElement,
@@ -37,7 +28,7 @@ import {
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList } from '../bloc/bidora_state';
 import { textForm } from '../classes/records';
-import { whenIdle } from '../toolkit/idle';
+import { useIdle } from '../toolkit/idle';
 import { RefreshIndicator } from '../toolkit/refresh_indicator';
 
 export interface WindowedListProps {
@@ -127,10 +118,7 @@ export function WindowedList(props: WindowedListProps) {
   const element = useRef<HTMLDivElement | null>(null);
   // A list read from its end draws its full window at once: it settles its place at the end from it.
   // Without a layout engine (no resize observer) nothing is laid out, so nothing waits either.
-  const [settled, setSettled] = useState(props.anchorAtEnd === true || typeof ResizeObserver === 'undefined');
-  useEffect(() => {
-    if (!settled) return whenIdle(() => startTransition(() => setSettled(true)));
-  }, [settled]);
+  const settled = useIdle(props.anchorAtEnd === true || typeof ResizeObserver === 'undefined');
   const setElement = useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;

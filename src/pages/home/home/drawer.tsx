@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
@@ -9,7 +9,7 @@ import Logout from '@mui/icons-material/Logout';
 import SupportAgent from '@mui/icons-material/SupportAgent';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
 import { bounceIn } from '../../../toolkit/bounce_in';
-import { whenIdle } from '../../../toolkit/idle';
+import { useIdle } from '../../../toolkit/idle';
 import { sp } from '../../../toolkit/text_scale';
 import type { HomePageState } from './home_page';
 
@@ -46,9 +46,8 @@ export const HomeDrawer = memo(
   function HomeDrawer({ page, open, state }: HomeDrawerProps) {
     // The closed drawer stays in the page for the swipe that opens it; it is drawn once the dashboard
     // has been, so its first drawing does not wait for it, and at once when it is opened before.
-    const [mounted, setMounted] = useState(false);
-    useEffect(() => whenIdle(() => startTransition(() => setMounted(true))), []);
-    return mounted || open ? <DrawerBody page={page} open={open} state={state} /> : null;
+    const idle = useIdle();
+    return idle || open ? <DrawerBody page={page} open={open} state={state} /> : null;
   },
   (a, b) =>
     a.page === b.page &&
