@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // Gzipped bytes of the sign-in screen's JavaScript; lower it when the first screen shrinks.
-const signInBudget = 138_300;
+const signInBudget = 119_500;
 
 const outDir = '.e2e/size-dist';
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'], {

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/system';
 import { bidoraBlocProvider, type BidoraBloc } from './bloc/bidora_bloc';
 import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
-import { styleCache, theme } from './shared/app_styles';
+import { theme } from './shared/app_styles';
+import { styleCache } from './toolkit/static_styles';
 import { LoginPage } from './pages/login/login';
 import { SplashPage } from './pages/login/splash';
 import './pages/routes';
@@ -34,10 +34,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   useEffect(() => bindBrowserBack(appNavigator), []);
   return (
     <CacheProvider value={styleCache}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        {started && <NavigatorView navigator={appNavigator} />}
-      </ThemeProvider>
+      <ThemeProvider theme={theme}>{started && <NavigatorView navigator={appNavigator} />}</ThemeProvider>
     </CacheProvider>
   );
 }

@@ -1,5 +1,6 @@
 import { lazyPage } from '../shared/lazy_page';
 import { registerAheads, registerPreloads, registerRoutes } from '../shared/routes';
+import { preloadMessageDialog } from '../shared/message_dialog';
 import { preloadNavigatorOverlays } from '../toolkit/navigator';
 
 // Every page past start-up and sign-in comes through import(), so the first screen carries none of
@@ -44,7 +45,8 @@ registerRoutes({
 });
 registerPreloads({
   // The dashboard opens with its notices, so the dialogs' code comes in with its own.
-  home: () => Promise.all([home.preload(), preloadNavigatorOverlays()]).then(() => undefined),
+  home: () =>
+    Promise.all([home.preload(), preloadNavigatorOverlays(), preloadMessageDialog()]).then(() => undefined),
   rules: rules.preload,
   agahiList: agahiList.preload,
   agahiShow: agahiShow.preload,

@@ -68,7 +68,8 @@ import { kindWord } from './kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from './links';
 import { showMessageDialog, type DialogAnswer } from './message_dialog';
 import { route } from './routes';
-import { staticClasses, theme } from './app_styles';
+import { staticClasses } from '../toolkit/static_styles';
+import { theme } from './app_styles';
 
 export type AgahiCardKind = 'home' | 'list' | 'employer';
 

@@ -1,6 +1,23 @@
-import IconButton from '@mui/material/IconButton';
-import ArrowForward from '@mui/icons-material/ArrowForward';
+import { buttonBase, staticClasses } from '../toolkit/static_styles';
+import { svgIcon } from '../toolkit/svg_icon';
 import { popRoute } from './pops';
+
+const ArrowForward = svgIcon('m12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z');
+
+// A round Material icon button at the bar's start edge, its edge pulled in by its own padding.
+const classes = staticClasses({
+  back: {
+    ...buttonBase,
+    flex: 'none',
+    padding: 8,
+    borderRadius: '50%',
+    marginInlineStart: -12,
+    fontSize: '1.8rem',
+    transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)',
+    '@media (hover: hover)': { '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' } },
+    '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  },
+});
 
 /**
  * The app bar's leading back arrow (pointing right, as the screens read right to left). `tooltip`
@@ -16,14 +33,14 @@ export function BackButton({
   tooltip?: boolean;
 }) {
   return (
-    <IconButton
-      edge="start"
-      color="inherit"
+    <button
+      type="button"
+      className={classes().back}
       onClick={onBack}
       aria-label={label}
       title={tooltip ? label : undefined}
     >
       <ArrowForward />
-    </IconButton>
+    </button>
   );
 }

@@ -1,23 +1,16 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
-import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
-import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import { appNavigator } from '../toolkit/navigator';
-import { sp } from '../toolkit/text_scale';
+import { lazyPage } from './lazy_page';
 
 export type DialogKind = 'info' | 'warning' | 'error' | 'success' | 'question' | 'none';
 
-const kinds: Record<Exclude<DialogKind, 'none'>, { color: string; icon: ReactNode; label: string }> = {
-  info: { color: '#2196f3', icon: <InfoOutlined sx={{ fontSize: 44 }} />, label: 'پیام' },
-  warning: { color: '#ff9800', icon: <WarningAmberRounded sx={{ fontSize: 44 }} />, label: 'هشدار' },
-  error: { color: '#e53935', icon: <ErrorOutlineRounded sx={{ fontSize: 44 }} />, label: 'خطا' },
-  success: { color: '#43a047', icon: <CheckCircleOutlineRounded sx={{ fontSize: 44 }} />, label: 'انجام شد' },
-  question: { color: '#00acc1', icon: <HelpOutlineRounded sx={{ fontSize: 44 }} />, label: 'پرسش' },
+/** Each kind's word: the dialog's accessible name when it has neither title nor text. */
+const kindLabels: Record<Exclude<DialogKind, 'none'>, string> = {
+  info: 'پیام',
+  warning: 'هشدار',
+  error: 'خطا',
+  success: 'انجام شد',
+  question: 'پرسش',
 };
 
 export interface MessageDialogOptions {
@@ -48,6 +41,14 @@ export interface MessageDialogOptions {
 /** Which button closed the dialog; undefined when a tap outside closed it. */
 export type DialogAnswer = 'ok' | 'cancel' | undefined;
 
+// The dialog's drawing comes with the dialogs' code, not with the first screen's.
+const messageView = lazyPage(() =>
+  import('./message_dialog_view').then((module) => module.MessageDialogView),
+);
+
+/** Fetches the dialog's drawing, so the first dialog shows as soon as it is asked for. */
+export const preloadMessageDialog = messageView.preload;
+
 /**
  * The message dialog: each button first closes the dialog, then runs its action; a tap outside
  * closes it without an action; the system back does not close it.
@@ -66,53 +67,12 @@ export function showMessageDialog(options: MessageDialogOptions): Promise<Dialog
         close(answer);
         action?.();
       };
-      return (
-        <Box sx={{ px: 2, pb: 2, pt: options.header || kind !== 'none' ? 1.5 : 2, textAlign: 'center' }}>
-          {options.header ??
-            (kind !== 'none' && (
-              <Box sx={{ color: kinds[kind].color, display: 'flex', justifyContent: 'center' }} aria-hidden>
-                {kinds[kind].icon}
-              </Box>
-            ))}
-          {options.title && (
-            <Typography component="h2" sx={{ fontSize: sp(15), fontWeight: 700, mt: 1 }}>
-              {options.title}
-            </Typography>
-          )}
-          {(typeof options.body === 'function' ? options.body(() => close(undefined)) : options.body) ?? (
-            <Typography sx={{ fontSize: sp(13), mt: 1, whiteSpace: 'pre-line' }}>{options.text}</Typography>
-          )}
-          {(showOk || showCancel) && (
-            <Box sx={{ display: 'flex', gap: 1.5, mt: 2 }}>
-              {showOk && (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  onClick={press('ok', options.onOk)}
-                  sx={{ bgcolor: options.okColor ?? '#00ca71', fontSize: sp(12), boxShadow: 'none' }}
-                >
-                  {options.okText ?? 'Ok'}
-                </Button>
-              )}
-              {showCancel && (
-                <Button
-                  fullWidth
-                  variant="contained"
-                  onClick={press('cancel', options.onCancel)}
-                  sx={{ bgcolor: '#d93e47', fontSize: sp(12), boxShadow: 'none' }}
-                >
-                  {options.cancelText ?? 'Cancel'}
-                </Button>
-              )}
-            </Box>
-          )}
-        </Box>
-      );
+      return messageView.element({ options, kind, showOk, showCancel, press, close: () => close(undefined) });
     },
     {
       width: options.width ?? 400,
       barrierDismissible: options.barrierDismissible ?? true,
-      label: options.label || options.title || options.text || (kind === 'none' ? 'پیام' : kinds[kind].label),
+      label: options.label || options.title || options.text || (kind === 'none' ? 'پیام' : kindLabels[kind]),
     },
   );
 }

@@ -1,18 +1,10 @@
-import { memo, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useBidoraSelect, type BidoraBloc } from '../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../bloc/bidora_state';
+import { bodyText, buttonBase, staticClasses } from '../toolkit/static_styles';
 import { sp } from '../toolkit/text_scale';
 import { BackButton } from './back_button';
 import { popRoute } from './pops';
-
-/** One style object (no list, no function), so the frame can lay its own styles under it. */
-type StyleObject = Exclude<SxProps<Theme>, ReadonlyArray<unknown> | ((theme: Theme) => unknown)>;
 
 export interface ScreenFrameProps {
   bidoraBloc: BidoraBloc;
@@ -21,7 +13,7 @@ export interface ScreenFrameProps {
   /** Drawn in the heading's place when the bar's middle is not a text (the logo). */
   heading?: ReactNode;
   /** The heading's own look over the 14-point text that fills the bar. */
-  titleSx?: StyleObject;
+  titleStyle?: CSSProperties;
   /** The heading answers a tap as the back arrow does. */
   titleIsBack?: boolean;
   /** Drawn in the back arrow's place (the dashboard's menu); null: nothing (the start-up and sign-in). */
@@ -43,7 +35,7 @@ export interface ScreenFrameProps {
   backTooltip?: boolean;
   /** The body fades in over a second as the screen opens. */
   fade?: boolean;
-  bodySx?: StyleObject;
+  bodyStyle?: CSSProperties;
   /** Drawn over the body and outside its fade (the busy overlay). */
   overlay?: ReactNode;
   children?: ReactNode;
@@ -55,59 +47,84 @@ export const fadeInSx = {
   animation: 'screenFadeIn 1s',
 } as const;
 
-const fadeIn = { position: 'absolute', inset: 0, ...fadeInSx } as const;
+// The bar is drawn with plain elements and rules written once: it is on every screen, the first ones
+// included, whose code carries no component library.
+const classes = staticClasses({
+  bar: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: '100%',
+    boxSizing: 'border-box',
+    flex: 'none',
+    color: '#fff',
+  },
+  row: { position: 'relative', display: 'flex', alignItems: 'center' },
+  dense: {
+    minHeight: 48,
+    paddingInline: 16,
+    gap: 8,
+    '@media (min-width: 600px)': { paddingInline: 24 },
+  },
+  dashboard: { minHeight: 56, paddingInline: 8 },
+  logo: {
+    minHeight: 56,
+    paddingInline: 8,
+    '@media (orientation: landscape)': { minHeight: 48 },
+    '@media (min-width: 600px)': { minHeight: 64 },
+  },
+  title: { ...bodyText, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  titleBack: { ...buttonBase, flex: 1, justifyContent: 'flex-start' },
+  actions: { display: 'flex', alignItems: 'center', flex: 'none', marginInlineStart: 'auto' },
+  body: { flex: 1, position: 'relative', minHeight: 0 },
+  fade: { position: 'absolute', inset: 0, ...fadeInSx },
+});
 
 type BarProps = Omit<
   ScreenFrameProps,
-  'bidoraBloc' | 'fade' | 'bodySx' | 'overlay' | 'children' | 'barColor'
+  'bidoraBloc' | 'fade' | 'bodyStyle' | 'overlay' | 'children' | 'barColor'
 > & {
   color: string;
 };
 
 // Memoised apart from the body: a store change that leaves the bar's props as they are does not
-// redraw it (a screen that keeps its bar's pieces stable skips the bar's style work).
+// redraw it.
 const Bar = memo(function Bar(props: BarProps) {
+  const names = classes();
   const onBack = props.onBack ?? popRoute;
   const title = props.title !== undefined && (
-    <Typography
-      component="h1"
-      noWrap
-      sx={{ fontSize: sp(14), flex: props.titleIsBack ? undefined : 1, ...props.titleSx }}
+    <h1
+      className={names.title}
+      style={{ fontSize: sp(14), flex: props.titleIsBack ? undefined : 1, ...props.titleStyle }}
     >
       {props.title}
-    </Typography>
+    </h1>
   );
   const heading = props.heading ?? title;
   // The dense bar spaces its items itself; the taller ones leave it to them.
-  const tall = props.bar === 'dashboard' || props.bar === 'logo';
-  const gap = tall ? 0 : 1;
+  const bar = props.bar ?? 'dense';
   return (
-    <AppBar position="static" elevation={0} sx={{ bgcolor: props.color, flex: 'none' }}>
-      <Toolbar
-        variant={props.bar === 'logo' ? 'regular' : 'dense'}
-        disableGutters={tall}
-        sx={tall ? { minHeight: 56, px: 1 } : { gap }}
-      >
+    <header className={names.bar} style={{ backgroundColor: props.color }}>
+      <div className={`${names.row} ${names[bar]}`}>
         {props.leading === undefined ? (
           <BackButton onBack={onBack} tooltip={props.backTooltip} />
         ) : (
           props.leading
         )}
         {props.titleIsBack ? (
-          <ButtonBase onClick={onBack} sx={{ flex: 1, justifyContent: 'flex-start' }}>
+          <button type="button" className={names.titleBack} onClick={onBack}>
             {heading}
-          </ButtonBase>
+          </button>
         ) : (
           heading
         )}
         {props.actions !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap, flex: 'none', marginInlineStart: 'auto' }}>
+          <div className={names.actions} style={{ gap: bar === 'dense' ? 8 : 0 }}>
             {props.actions}
-          </Box>
+          </div>
         )}
-      </Toolbar>
+      </div>
       {props.barBottom}
-    </AppBar>
+    </header>
   );
 });
 
@@ -115,15 +132,16 @@ const mainColor = (state: BidoraState): string => cssColor(state.mainColor);
 
 /** A screen with an app bar (back arrow, heading, actions, what sits under them), then the body. */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { bidoraBloc, fade, bodySx, overlay, children, barColor, ...bar } = props;
+  const { bidoraBloc, fade, bodyStyle, overlay, children, barColor, ...bar } = props;
   const main = useBidoraSelect(bidoraBloc, mainColor);
+  const names = classes();
   return (
     <>
       <Bar {...bar} color={barColor ?? main} />
-      <Box sx={{ flex: 1, position: 'relative', minHeight: 0, ...bodySx }}>
-        {fade ? <Box sx={fadeIn}>{children}</Box> : children}
+      <div className={names.body} style={bodyStyle}>
+        {fade ? <div className={names.fade}>{children}</div> : children}
         {overlay}
-      </Box>
+      </div>
     </>
   );
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from './spinner';
+import { buttonBase, staticClasses } from './static_styles';
 import { sp } from './text_scale';
 
 /** The four states of a button that shows the progress of what it started. */
@@ -47,28 +46,17 @@ export interface StateButtonProps {
 const whiteProgress: ProgressLook = { color: '#fff', stroke: 4 };
 const motion = '500ms ease';
 
-function Progress({ look, size }: { look: ProgressLook; size: number }) {
-  const thickness = (look.stroke * 44) / size;
-  return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
-      {look.track && (
-        <CircularProgress
-          variant="determinate"
-          value={100}
-          size={size}
-          thickness={thickness}
-          sx={{ position: 'absolute', inset: 0, color: look.track }}
-          aria-hidden
-        />
-      )}
-      <CircularProgress
-        size={size}
-        thickness={thickness}
-        sx={{ position: 'absolute', inset: 0, color: look.color }}
-      />
-    </Box>
-  );
-}
+const classes = staticClasses({
+  button: {
+    ...buttonBase,
+    color: '#fff',
+    gap: '4px',
+    overflow: 'hidden',
+    whiteSpace: 'nowrap',
+    transition: `width ${motion}, background-color ${motion}`,
+  },
+  label: { fontWeight: 500 },
+});
 
 /**
  * A rounded button whose screen hands it, per state, a label, an icon and a colour. It takes presses
@@ -89,36 +77,32 @@ export function StateButton({
   const look = looks[state];
   const loading = state === 'loading';
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className={classes().button}
       onClick={onPressed}
       aria-label={name}
       aria-busy={loading || undefined}
       data-state={state}
-      sx={{
+      style={{
         width: loading ? minWidth : maxWidth,
         height,
-        borderRadius: `${radius}px`,
-        bgcolor: look.color,
-        color: '#fff',
-        p: 0,
-        gap: '4px',
-        overflow: 'hidden',
-        whiteSpace: 'nowrap',
-        transition: `width ${motion}, background-color ${motion}`,
+        borderRadius: radius,
+        backgroundColor: look.color,
       }}
     >
       {loading ? (
-        <Progress look={progress} size={progressSize} />
+        <Spinner size={progressSize} stroke={progress.stroke} color={progress.color} track={progress.track} />
       ) : (
         <>
           {look.icon}
           {look.label && (
-            <Box component="span" sx={{ fontWeight: 500, fontSize: sp(14) }}>
+            <span className={classes().label} style={{ fontSize: sp(14) }}>
               {look.label}
-            </Box>
+            </span>
           )}
         </>
       )}
-    </ButtonBase>
+    </button>
   );
 }

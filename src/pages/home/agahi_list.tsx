@@ -160,7 +160,7 @@ export function AgahiListPage(props: AgahiListPageProps) {
     <ScreenFrame
       bidoraBloc={props.bidoraBloc}
       title={width > 600 ? page.pageTitle : undefined}
-      titleSx={{ flex: '0 1 auto', width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
+      titleStyle={{ flex: '0 1 auto', width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
       actions={page.appBarActions.listActions()}
       barBottom={
         <KindTabs

@@ -204,9 +204,9 @@ export function AsnadShowPage(props: AsnadShowPageProps) {
       // The bar shows no tooltip here; the label keeps the arrow named for assistive technology.
       backTooltip={false}
       title={'اسناد فراخوان ' + page.title}
-      titleSx={{ flex: '0 1 auto', width: 'calc(100vw - 60px)' }}
+      titleStyle={{ flex: '0 1 auto', width: 'calc(100vw - 60px)' }}
       fade
-      bodySx={{ bgcolor: '#d9d9d9' }}
+      bodyStyle={{ backgroundColor: '#d9d9d9' }}
       overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} loadMore={false} />}
     >
       <AsnadsBody page={page} state={state} />

@@ -71,7 +71,7 @@ describe('ImageViewerPageState', () => {
 describe('ImageViewerPage', () => {
   it.each([
     ['the title', () => screen.getByText('بازگشت', { selector: 'h1' })],
-    ['the arrow', () => screen.getByTestId('ArrowForwardIcon')],
+    ['the arrow', () => screen.getByLabelText('بازگشت')],
   ])('%s pops the viewer with no value', async (_name, control) => {
     render(<NavigatorView />);
     act(() => appNavigator.reset(<p>opener</p>));

@@ -65,7 +65,7 @@ export function ImageViewerPage(props: ImageViewerPageProps) {
       backTooltip={false}
       title="بازگشت"
       titleIsBack
-      bodySx={{ bgcolor: '#fff', overflow: 'hidden' }}
+      bodyStyle={{ backgroundColor: '#fff', overflow: 'hidden' }}
     >
       <PhotoView controller={page.photoViewController} maxScale={50} centred>
         {page.imageUrl !== '' && !page.loadFailed && (

@@ -1,10 +1,9 @@
-import Box from '@mui/material/Box';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { answerData, isSuccess, readText, type LoginData } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
 import { fillLoginData } from '../../shared/login_data';
-import { showMessageDialog } from '../../shared/message_dialog';
+import { preloadMessageDialog, showMessageDialog } from '../../shared/message_dialog';
 import { unFocus } from '../../shared/focus';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { openAhead, preloadRoute, route } from '../../shared/routes';
@@ -13,7 +12,8 @@ import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toLatinDigits } from '../../toolkit/persian';
 import { nextButtonState, type ButtonState } from '../../toolkit/state_button';
-import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
+import { staticClasses } from '../../toolkit/static_styles';
+import { BusyPicture, HeaderLogo, loginBodyStyle } from './login_frame';
 import { CodeStep, PhoneStep } from './login_steps';
 
 export interface LoginPageProps {
@@ -72,8 +72,11 @@ export class LoginPageState extends PageState<LoginPageProps> {
     this.bidoraBloc.setWaiting(true);
     void this.checkPlatform().then(() => this.checkLogin());
     this.setState(() => (this.showPhoneStep = true));
-    // The terms are a tap away: their code comes in once this screen is drawn.
-    this.cancelPreload = whenIdle(() => void preloadRoute('rules'));
+    // The terms and the dialogs' drawing are a tap away: their code comes in once this screen is drawn.
+    this.cancelPreload = whenIdle(() => {
+      void preloadRoute('rules');
+      void preloadMessageDialog().catch(() => undefined);
+    });
   }
 
   override dispose(): void {
@@ -274,45 +277,47 @@ export class LoginPageState extends PageState<LoginPageProps> {
   }
 }
 
+const classes = staticClasses({
+  card: {
+    width: 350,
+    maxWidth: 'calc(100% - 16px)',
+    height: 250,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    border: '1px solid rgba(0, 0, 0, 0.38)',
+    borderRadius: 5,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingInline: 8,
+  },
+});
+
 /** The sign-in screen: the phone step, then the code step, in one card. */
 export function LoginPage(props: LoginPageProps) {
   const page = usePageState(() => new LoginPageState(props));
   const state = useBidora(page.bidoraBloc);
   return (
-    <Box data-testid="login" sx={{ display: 'contents' }}>
+    <div data-testid="login" style={{ display: 'contents' }}>
       <ScreenFrame
         bidoraBloc={page.bidoraBloc}
         bar="logo"
         leading={null}
         heading={<HeaderLogo />}
-        bodySx={loginBodySx}
+        bodyStyle={loginBodyStyle}
       >
         {state.waiting ? (
           <BusyPicture />
         ) : (
-          <Box
-            sx={{
-              width: 350,
-              maxWidth: 'calc(100% - 16px)',
-              height: 250,
-              bgcolor: 'rgba(255, 255, 255, 0.7)',
-              border: '1px solid rgba(0, 0, 0, 0.38)',
-              borderRadius: '5px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'space-evenly',
-              px: 1,
-            }}
-          >
+          <div className={classes().card}>
             {page.showPhoneStep ? (
               <PhoneStep page={page} state={state} />
             ) : (
               <CodeStep page={page} state={state} />
             )}
-          </Box>
+          </div>
         )}
       </ScreenFrame>
-    </Box>
+    </div>
   );
 }

@@ -1,19 +1,72 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
-import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { green, lightGreen, orange, red } from '@mui/material/colors';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
-import Person from '@mui/icons-material/Person';
-import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
+import { buttonBase, plainClasses, staticClasses } from '../../toolkit/static_styles';
 import { sp } from '../../toolkit/text_scale';
 import type { LoginPageState } from './login';
+import { Cancel, CheckCircle, Person, Ticked, Unticked, VerifiedUser } from './login_icons';
 import { brandRed } from './login_frame';
+
+const classes = staticClasses({
+  field: {
+    width: 300,
+    maxWidth: '100%',
+    height: 50,
+    boxSizing: 'border-box',
+    padding: 0,
+    border: 0,
+    borderBottom: '1px solid rgba(0, 0, 0, 0.54)',
+    borderRadius: 0,
+    outline: 0,
+    backgroundColor: '#fff',
+    color: 'rgba(0, 0, 0, 0.87)',
+    font: 'inherit',
+    textAlign: 'center',
+    letterSpacing: 8,
+    // Named per engine: the style prefixer fails on the standard '::placeholder'.
+    '&::-webkit-input-placeholder': { color: 'currentColor', opacity: 0.42 },
+    '&::-moz-placeholder': { color: 'currentColor', opacity: 0.42 },
+  },
+  rulesRow: { display: 'flex', alignItems: 'center', gap: 6 },
+  tick: {
+    position: 'relative',
+    display: 'inline-flex',
+    padding: 4,
+    borderRadius: '50%',
+    '&:has(input:focus-visible)': { outline: '2px solid', outlineOffset: -2 },
+  },
+  tickInput: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    margin: 0,
+    opacity: 0,
+    cursor: 'pointer',
+    zIndex: 1,
+  },
+  rulesButton: {
+    ...buttonBase,
+    width: 92,
+    height: 22,
+    flexShrink: 0,
+    backgroundColor: brandRed,
+    color: '#fff',
+    borderRadius: 5,
+  },
+  codeRow: { display: 'flex', alignItems: 'center', gap: 8 },
+  timer: { width: 30, backgroundColor: orange[200], borderRadius: 5, textAlign: 'center' },
+  activateRow: { height: 50, display: 'flex', alignItems: 'center' },
+});
+
+function Text({ size, children }: { size: number; children: string }) {
+  return (
+    <p className={plainClasses().text} style={{ fontSize: sp(size) }}>
+      {children}
+    </p>
+  );
+}
 
 interface StepProps {
   page: LoginPageState;
@@ -28,27 +81,16 @@ function DigitsField(props: {
   onChange: (value: string) => void;
 }) {
   return (
-    <InputBase
+    <input
+      className={classes().field}
+      style={{ width: props.width, fontSize: sp(16) }}
       value={props.value}
       placeholder={props.hint}
       onChange={(event) => props.onChange(event.target.value)}
-      slotProps={{
-        input: {
-          'aria-label': props.label,
-          dir: 'ltr',
-          inputMode: 'numeric',
-          autoComplete: 'off',
-        },
-      }}
-      sx={{
-        width: props.width,
-        maxWidth: '100%',
-        height: 50,
-        bgcolor: '#fff',
-        borderBottom: '1px solid rgba(0, 0, 0, 0.54)',
-        fontSize: sp(16),
-        '& input': { textAlign: 'center', letterSpacing: '8px', p: 0 },
-      }}
+      aria-label={props.label}
+      dir="ltr"
+      inputMode="numeric"
+      autoComplete="off"
     />
   );
 }
@@ -71,9 +113,10 @@ const activateLooks: Record<ButtonState, StateLook> = {
 
 /** The mobile number, the terms tick box and the request-code button. */
 export function PhoneStep({ page, state }: StepProps) {
+  const names = classes();
   return (
     <>
-      <Typography sx={{ fontSize: sp(12) }}>لطفا شماره تلفن همراه خود را وارد نمایید</Typography>
+      <Text size={12}>لطفا شماره تلفن همراه خود را وارد نمایید</Text>
       <DigitsField
         label="لطفا شماره تلفن همراه خود را وارد نمایید"
         value={page.phoneController.text}
@@ -87,54 +130,47 @@ export function PhoneStep({ page, state }: StepProps) {
         looks={requestCodeLooks(state)}
         onPressed={() => void page.requestCode()}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <Checkbox
-          checked={page.rulesAccepted}
-          onChange={(event) => page.onRulesChanged(event.target.checked)}
-          slotProps={{ input: { 'aria-label': 'قوانین و مقررات را خواندم و پذیرفتم' } }}
-          sx={{ p: 0.5, '&.Mui-checked': { color: green[500] } }}
-        />
-        <Typography component="span" sx={{ fontSize: sp(10) }}>
+      <div className={names.rulesRow}>
+        <span
+          className={names.tick}
+          style={{ color: page.rulesAccepted ? green[500] : 'rgba(0, 0, 0, 0.6)' }}
+        >
+          <input
+            type="checkbox"
+            className={names.tickInput}
+            checked={page.rulesAccepted}
+            onChange={(event) => page.onRulesChanged(event.target.checked)}
+            aria-label="قوانین و مقررات را خواندم و پذیرفتم"
+          />
+          {page.rulesAccepted ? <Ticked /> : <Unticked />}
+        </span>
+        <span className={plainClasses().text} style={{ fontSize: sp(10) }}>
           قوانین و مقررات را خواندم و پذیرفتم
-        </Typography>
-        <ButtonBase
+        </span>
+        <button
+          type="button"
+          className={names.rulesButton}
+          style={{ fontSize: sp(9) }}
           onClick={() => void page.openRules()}
-          sx={{
-            width: 92,
-            height: 22,
-            bgcolor: brandRed,
-            color: '#fff',
-            borderRadius: '5px',
-            fontSize: sp(9),
-            flexShrink: 0,
-          }}
         >
           قوانین و مقررات
-        </ButtonBase>
-      </Box>
+        </button>
+      </div>
     </>
   );
 }
 
 /** The activation code, its countdown and the activate button. */
 export function CodeStep({ page }: StepProps) {
+  const names = classes();
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontSize: sp(12) }}>کد فعال سازی خود را وارد نمایید</Typography>
-        <Box
-          role="timer"
-          sx={{
-            width: 30,
-            bgcolor: orange[200],
-            borderRadius: '5px',
-            textAlign: 'center',
-            fontSize: sp(12),
-          }}
-        >
+      <div className={names.codeRow}>
+        <Text size={12}>کد فعال سازی خود را وارد نمایید</Text>
+        <div role="timer" className={names.timer} style={{ fontSize: sp(12) }}>
           {toPersianDigits(page.remainingSeconds)}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <DigitsField
         label="کد فعال سازی خود را وارد نمایید"
         value={page.codeController.text}
@@ -142,14 +178,14 @@ export function CodeStep({ page }: StepProps) {
         width={130}
         onChange={(value) => page.onCodeChanged(value)}
       />
-      <Box sx={{ height: 50, display: 'flex', alignItems: 'center' }}>
+      <div className={names.activateRow}>
         <StateButton
           name="فعال سازی"
           state={page.activateState}
           looks={activateLooks}
           onPressed={() => void page.activate()}
         />
-      </Box>
+      </div>
     </>
   );
 }

@@ -6,7 +6,7 @@ import { cssColor } from '../../bloc/bidora_state';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { sp } from '../../toolkit/text_scale';
-import { HeaderLogo, loginBodySx } from './login_frame';
+import { HeaderLogo, loginBodyStyle } from './login_frame';
 
 export interface RulesPageProps {
   bidoraBloc: BidoraBloc;
@@ -195,7 +195,7 @@ export function RulesPage(props: RulesPageProps) {
         bar="logo"
         heading={<HeaderLogo />}
         actions={<Box sx={{ width: 50, height: 50 }} />}
-        bodySx={loginBodySx}
+        bodyStyle={loginBodyStyle}
       >
         <RulesCard mainColor={mainColor} />
       </ScreenFrame>

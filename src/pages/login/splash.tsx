@@ -1,10 +1,4 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { green, grey, red } from '@mui/material/colors';
-import Autorenew from '@mui/icons-material/Autorenew';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckCircle from '@mui/icons-material/CheckCircle';
+import { red } from '@mui/material/colors';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import {
@@ -17,7 +11,6 @@ import {
 } from '../../classes/records';
 import { Server } from '../../classes/server';
 import { Utilities } from '../../classes/utilities';
-import { showAndroidDownloadNotice } from '../../shared/download_notice';
 import { fileUnreachable, webHostAddress, webHostPaths } from '../../shared/links';
 import { fillLoginData } from '../../shared/login_data';
 import { showMessageDialog } from '../../shared/message_dialog';
@@ -29,9 +22,11 @@ import { appNavigator } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { nextButtonState, StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
+import { plainClasses, staticClasses } from '../../toolkit/static_styles';
 import { sp } from '../../toolkit/text_scale';
 import { LoginPage } from './login';
-import { BusyPicture, HeaderLogo, loginBodySx } from './login_frame';
+import { BusyPicture, HeaderLogo, loginBodyStyle } from './login_frame';
+import { Autorenew, Cancel, CheckCircle } from './login_icons';
 
 export interface SplashPageProps {
   bidoraBloc: BidoraBloc;
@@ -176,7 +171,8 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   /** The versions differ: the new version's features and the download; the chain ends here. */
-  showUpdateDialog(version: string, items: string[]): Promise<unknown> {
+  async showUpdateDialog(version: string, items: string[]): Promise<unknown> {
+    const { UpdateDialogBody } = await import('./update_dialog_body');
     return showMessageDialog({
       kind: 'info',
       width: 400,
@@ -191,7 +187,9 @@ export class SplashPageState extends PageState<SplashPageProps> {
     const state = this.bidoraBloc.state;
     switch (this.platformName) {
       case 'android':
-        await showAndroidDownloadNotice(webHostAddress(state, webHostPaths.androidApp));
+        await (
+          await import('../../shared/download_notice')
+        ).showAndroidDownloadNotice(webHostAddress(state, webHostPaths.androidApp));
         return;
       case 'windows':
         openLink(webHostAddress(state, webHostPaths.windowsApp), fileUnreachable);
@@ -215,50 +213,6 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 }
 
-function UpdateDialogBody({ version, items }: { version: string; items: string[] }) {
-  return (
-    <Box dir="rtl" sx={{ mt: 1 }}>
-      <Typography
-        sx={{ fontSize: sp(20), textAlign: 'center' }}
-      >{`نسخه جدید ${toPersianDigits(version)}`}</Typography>
-      <Box
-        sx={{
-          height: 25,
-          bgcolor: green[500],
-          borderRadius: '10px 10px 0 0',
-          display: 'grid',
-          placeItems: 'center',
-          mt: 1,
-        }}
-      >
-        <Typography sx={{ color: '#fff', fontSize: sp(12) }}>امکانات اضافه شده</Typography>
-      </Box>
-      <Box
-        component="ul"
-        aria-label="امکانات اضافه شده"
-        sx={{
-          height: 160,
-          bgcolor: grey[300],
-          borderRadius: '0 0 10px 10px',
-          overflowY: 'auto',
-          m: 0,
-          p: 1,
-          // A feature from the service may hold a word longer than its row's fixed width.
-          overflowWrap: 'anywhere',
-        }}
-      >
-        {items.map((item, index) => (
-          <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, py: 0.25 }}>
-            <CheckBox sx={{ fontSize: 16, color: green[500], flexShrink: 0 }} aria-hidden />
-            <Typography sx={{ fontSize: sp(10), width: 230, textAlign: 'start' }}>{item}</Typography>
-          </Box>
-        ))}
-      </Box>
-      <Typography sx={{ fontSize: sp(13), mt: 1.5 }}>لطفاً نسخه پلتفرم خود را به روز رسانی نمایید</Typography>
-    </Box>
-  );
-}
-
 function retryLooks(state: BidoraState): Record<ButtonState, StateLook> {
   const tender = cssColor(state.tenderColor);
   return {
@@ -269,38 +223,43 @@ function retryLooks(state: BidoraState): Record<ButtonState, StateLook> {
   };
 }
 
+const classes = staticClasses({
+  failed: {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    textAlign: 'center',
+    paddingInline: 16,
+  },
+  retryRow: { height: 50, marginTop: 10, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+});
+
 /** The start-up screen: the logo and a spinner while the start-up chain runs. */
 export function SplashPage(props: SplashPageProps) {
   const page = usePageState(() => new SplashPageState(props));
   const state = useBidora(page.bidoraBloc);
+  const names = classes();
   return (
-    <Box data-testid="splash" sx={{ display: 'contents' }}>
+    <div data-testid="splash" style={{ display: 'contents' }}>
       <ScreenFrame
         bidoraBloc={page.bidoraBloc}
         bar="logo"
         leading={null}
         heading={<HeaderLogo />}
-        bodySx={loginBodySx}
+        bodyStyle={loginBodyStyle}
       >
         {state.waiting ? (
           <BusyPicture />
         ) : (
           !page.connected && (
-            <Box
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                textAlign: 'center',
-                px: 2,
-              }}
-            >
-              <Typography sx={{ fontSize: sp(14) }}>خطا در ارتباط با سرور</Typography>
-              <Typography sx={{ fontSize: sp(14) }}>
+            <div className={names.failed}>
+              <p className={plainClasses().text} style={{ fontSize: sp(14) }}>
+                خطا در ارتباط با سرور
+              </p>
+              <p className={plainClasses().text} style={{ fontSize: sp(14) }}>
                 لطفا از اتصال خود به اینترنت اطمینان حاصل نمایید
-              </Typography>
-              <Box sx={{ height: 10 }} />
-              <Box sx={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              </p>
+              <div className={names.retryRow}>
                 <StateButton
                   name="تلاش مجدد"
                   state={page.retryButtonState}
@@ -308,11 +267,11 @@ export function SplashPage(props: SplashPageProps) {
                   progress={{ color: red[500], stroke: 1, track: '#fff' }}
                   onPressed={() => void page.onRetryPressed()}
                 />
-              </Box>
-            </Box>
+              </div>
+            </div>
           )
         )}
       </ScreenFrame>
-    </Box>
+    </div>
   );
 }

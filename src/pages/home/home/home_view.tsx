@@ -86,8 +86,8 @@ export function HomeView(props: HomeViewProps) {
   );
   const actions = useMemo(() => page.appBarActions.homeActions(), [page]);
   const titleSize = sp(18);
-  const titleSx = useMemo(
-    () => ({ flex: '0 1 auto', color: '#fff', fontSize: titleSize, mx: 1, minWidth: 0 }),
+  const titleStyle = useMemo(
+    () => ({ flex: '0 1 auto', color: '#fff', fontSize: titleSize, marginInline: 8, minWidth: 0 }),
     [titleSize],
   );
   const { currentPage, searchTabIndex, tenderColor, inquiryColor, auctionColor, clientsTabIndex } = state;
@@ -132,7 +132,7 @@ export function HomeView(props: HomeViewProps) {
         bar="dashboard"
         leading={leading}
         title={width > 600 ? 'داشبورد معاملهگران' : undefined}
-        titleSx={titleSx}
+        titleStyle={titleStyle}
         actions={actions}
         barBottom={barBottom}
         overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}
