@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { toPersianDigits } from '../toolkit/persian';
+import { staticClasses } from '../toolkit/static_styles';
 import { sp } from '../toolkit/text_scale';
 
 export interface KindTabLabelProps {
@@ -12,32 +12,28 @@ export interface KindTabLabelProps {
   dotSize?: number;
 }
 
+const classes = staticClasses({
+  label: { display: 'flex', alignItems: 'center', gap: 5 },
+  dot: { flex: 'none', boxSizing: 'border-box', borderRadius: '50%', border: '2px solid #fff' },
+});
+
 /** A kind tab's label: the white-ringed dot of the chosen kind, the title, and the live count. */
 export function KindTabLabel({ title, dotColor, liveCount, dotSize = 12 }: KindTabLabelProps) {
+  const names = classes();
   return (
-    <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+    <span className={names.label}>
       {dotColor !== undefined && (
-        <Box
-          component="span"
+        <span
           aria-hidden
           data-testid="kind-dot"
-          sx={{
-            width: dotSize,
-            height: dotSize,
-            flex: 'none',
-            boxSizing: 'border-box',
-            borderRadius: '50%',
-            border: '2px solid #fff',
-            bgcolor: dotColor,
-          }}
+          className={names.dot}
+          style={{ width: dotSize, height: dotSize, backgroundColor: dotColor }}
         />
       )}
       <span>{title}</span>
       {liveCount !== undefined && (
-        <Box component="span" sx={{ fontSize: sp(10) }}>
-          {toPersianDigits('( فعال : ' + liveCount + ' )')}
-        </Box>
+        <span style={{ fontSize: sp(10) }}>{toPersianDigits('( فعال : ' + liveCount + ' )')}</span>
       )}
-    </Box>
+    </span>
   );
 }

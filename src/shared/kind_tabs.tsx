@@ -1,7 +1,6 @@
-import { memo } from 'react';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
+import { memo, type KeyboardEvent } from 'react';
 import { cssColor, type BidoraState } from '../bloc/bidora_state';
+import { buttonBase, staticClasses } from '../toolkit/static_styles';
 import { sp } from '../toolkit/text_scale';
 import { KindTabLabel } from './kind_tab_label';
 import { kindColor } from './kinds';
@@ -49,40 +48,77 @@ interface TabRowProps {
   live: string | undefined;
 }
 
-// Memoised on plain values: the tabs measure themselves after every drawing (a forced layout of the
-// whole page), so a store change that leaves them as they are must not redraw them.
+// Three tabs of one width, so the chosen one's underline is placed by its index alone: the tabs never
+// measure themselves (Material tabs lay the whole page out to place it, at every drawing).
+const classes = staticClasses({
+  row: { position: 'relative', display: 'flex', height: 40, overflow: 'hidden' },
+  tab: {
+    ...buttonBase,
+    flex: '1 1 0',
+    minWidth: 90,
+    height: 40,
+    padding: '0 16px',
+    overflow: 'hidden',
+    fontWeight: 500,
+    lineHeight: 1.25,
+    textAlign: 'center',
+    transition: 'background-color 150ms',
+    '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+    '&:focus-visible': { outline: '2px solid #fff', outlineOffset: -4 },
+  },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    height: 2,
+    width: `${100 / kindTitles.length}%`,
+    backgroundColor: '#fff',
+    transition: 'inset-inline-start 200ms cubic-bezier(0.4, 0, 0.2, 1)',
+  },
+});
+
+/** Arrow keys move the focus along the tabs (the first arrow in reading order is the right one). */
+function moveFocus(event: KeyboardEvent<HTMLDivElement>): void {
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+  const at = tabs.indexOf(document.activeElement as HTMLElement);
+  const steps: Record<string, number> = { ArrowLeft: 1, ArrowRight: -1 };
+  let next: number | undefined;
+  if (event.key in steps && at >= 0) next = (at + steps[event.key] + tabs.length) % tabs.length;
+  else if (event.key === 'Home') next = 0;
+  else if (event.key === 'End') next = tabs.length - 1;
+  if (next === undefined) return;
+  event.preventDefault();
+  tabs[next].focus();
+}
+
+// Memoised on plain values: a store change that leaves the tabs as they are does not redraw them.
 const TabRow = memo(function TabRow({ chosen, onTap, idleColor, dots, live }: TabRowProps) {
   const dotColors = dots.split(' ');
+  const names = classes();
   return (
-    <Tabs
-      value={chosen}
-      variant="fullWidth"
-      textColor="inherit"
-      slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
-      sx={{ minHeight: 40, height: 40 }}
-    >
+    <div role="tablist" className={names.row} onKeyDown={moveFocus}>
       {kindTitles.map((title, index) => (
-        <Tab
+        <button
           key={title}
-          value={index}
+          type="button"
+          role="tab"
+          aria-selected={index === chosen}
+          tabIndex={index === chosen ? 0 : -1}
+          className={names.tab}
+          style={{ fontSize: sp(12), color: index === chosen ? '#fff' : idleColor }}
           onClick={() => onTap(index)}
-          label={
-            <KindTabLabel
-              title={title}
-              dotColor={dotColors[index] || undefined}
-              liveCount={index === chosen ? live : undefined}
-            />
-          }
-          sx={{
-            minHeight: 40,
-            height: 40,
-            py: 0,
-            fontSize: sp(12),
-            color: index === chosen ? '#fff' : idleColor,
-            opacity: 1,
-          }}
-        />
+        >
+          <KindTabLabel
+            title={title}
+            dotColor={dotColors[index] || undefined}
+            liveCount={index === chosen ? live : undefined}
+          />
+        </button>
       ))}
-    </Tabs>
+      <span
+        aria-hidden
+        className={names.underline}
+        style={{ insetInlineStart: `${(chosen * 100) / kindTitles.length}%` }}
+      />
+    </div>
   );
 });

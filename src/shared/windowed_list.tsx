@@ -128,7 +128,11 @@ export function WindowedList(props: WindowedListProps) {
   );
   const virtualizer = useVirtualizer({
     count,
-    getScrollElement: () => element.current,
+    // The virtualizer takes the scrolling element once the page is idle: taking it, it scrolls it and
+    // reads its offset and sizes, which laid the whole page out before its first drawing. Until then
+    // the list draws its first window; the paging rule and the scroll controller read the element
+    // themselves.
+    getScrollElement: () => (settled ? element.current : null),
     estimateSize: () => estimateSize,
     getItemKey: itemKey,
     overscan: settled ? overscan : firstOverscan,
