@@ -34,7 +34,7 @@ import { memo, type ReactElement, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from './tooltip';
 import Bookmark from '@mui/icons-material/Bookmark';
 import FilterAlt from '@mui/icons-material/FilterAlt';
 import Message from '@mui/icons-material/Message';

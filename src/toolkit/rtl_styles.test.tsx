@@ -21,7 +21,8 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import { createTheme, ThemeProvider, type SxProps, type Theme } from '@mui/material/styles';
-import { afterEach, expect, it } from 'vitest';
+import cssjanus from 'cssjanus';
+import { afterEach, expect, it, vi } from 'vitest';
 import { rtlStyles } from './rtl_styles';
 
 afterEach(cleanup);
@@ -68,6 +69,7 @@ const sides: SxProps<Theme>[] = [
   { background: 'url(a.png) 30% 0' },
   { textAlign: 'left', float: 'right !important', clear: 'left' },
   { '--side-left': '5px', cursor: 'w-resize' },
+  { filter: 'brightness(0.9)', paddingRight: 2 },
   // Plain sides beside a quoted text: each declaration on its own.
   { fontFamily: '"Vazirmatn", sans-serif', paddingLeft: 1, right: 'auto' },
   { margin: 'calc(100% - 20px) 0 0 1px' },
@@ -148,4 +150,17 @@ it('writes the same style rules as mirroring every rule, for the screens and eve
   // Mirrored where it must be: a start margin lands on the right of a right-to-left screen.
   expect(everyRule.join('}')).toMatch(/margin-right:8px/);
   expect(everyRule.join('}')).toMatch(/margin:0 4px 0 8px/);
+});
+
+it('leaves the mirroring unstarted for words that hold a side inside them', () => {
+  // Its first use costs tens of milliseconds on a slow phone, so a first screen should not start it.
+  const transform = vi.spyOn(cssjanus, 'transform');
+  const cache = createCache({ key: 'words', speedy: false, stylisPlugins: [prefixer, rtlStyles] });
+  render(
+    <CacheProvider value={cache}>
+      <Box sx={{ filter: 'brightness(0.9)', '&:active': { filter: 'brightness(0.8)' } }} />
+    </CacheProvider>,
+  );
+  expect(transform).not.toHaveBeenCalled();
+  transform.mockRestore();
 });

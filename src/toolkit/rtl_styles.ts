@@ -18,7 +18,8 @@ import rtlPlugin from 'stylis-plugin-rtl';
 // its first offset is not zero (or is inherit or auto), and a background only at a percentage.
 const sideWords = new RegExp(
   [
-    'left|right|resize|translate|`',
+    // A side only as a word of its own, as the mirroring reads it: not inside brightness or bright.
+    '(?<![a-z])(?:left|right)(?![a-z])|resize|translate|`',
     String.raw`direction\s*:\s*(?:ltr|rtl)`,
     String.raw`border-radius\s*:\s*[^;}\s]+\s`,
     String.raw`text-shadow\s*:`,

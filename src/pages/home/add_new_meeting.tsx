@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../shared/tooltip';
 import Typography from '@mui/material/Typography';
 import Save from '@mui/icons-material/Save';
 import type { ChangeEvent, ReactNode } from 'react';

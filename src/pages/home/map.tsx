@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../shared/tooltip';
 import Directions from '@mui/icons-material/Directions';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';

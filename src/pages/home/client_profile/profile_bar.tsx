@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../shared/tooltip';
 import Typography from '@mui/material/Typography';
 import ListIcon from '@mui/icons-material/List';
 import LocationOn from '@mui/icons-material/LocationOn';

@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../shared/tooltip';
 import Typography from '@mui/material/Typography';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import ListIcon from '@mui/icons-material/List';

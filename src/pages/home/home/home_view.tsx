@@ -2,7 +2,7 @@ import { lazy, memo, Suspense, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { Tooltip } from '../../../shared/tooltip';
 import Typography from '@mui/material/Typography';
 import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
