@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from '../toolkit/load_once';
 
 export interface LazyPage<P> {
   /** Starts fetching the page's code; answers when it can be drawn without waiting. */
@@ -16,21 +17,11 @@ const retryDelay = 3000;
  * page keeps asking until its code arrives instead of failing the whole app.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const fetchPage = () => {
-    loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = loadOnce(load);
+  const fetchPage = code.load;
 
   function Retrying(props: P) {
-    const [page, setPage] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [page, setPage] = useState<ComponentType<P> | undefined>(() => code.value);
     useEffect(() => {
       if (page) return;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -60,7 +51,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   );
   // Until the code is in, the route's element still carries the page's arguments as its own props.
   function Route(props: P) {
-    const Page = loaded;
+    const Page = code.value;
     if (Page) return <Page {...props} />;
     return (
       <Suspense fallback={null}>
@@ -74,7 +65,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       await fetchPage();
     },
     element: (props) => {
-      const Page = loaded;
+      const Page = code.value;
       return Page ? <Page {...props} /> : <Route {...props} />;
     },
   };

@@ -1,24 +1,14 @@
 import { cloneElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
 import { useIdle } from '../toolkit/idle';
+import { loadOnce } from '../toolkit/load_once';
 
 type MaterialTooltip = ComponentType<TooltipProps>;
 
-let loaded: MaterialTooltip | undefined;
-let loading: Promise<MaterialTooltip> | undefined;
+const material = loadOnce(() => import('@mui/material/Tooltip').then((module) => module.default));
 
 /** Fetches the tooltip's code; the tooltips drawn after it come with it at once. */
-export function preloadTooltip(): Promise<MaterialTooltip> {
-  loading ??= import('@mui/material/Tooltip').then(
-    (module) => (loaded = module.default),
-    (error: unknown) => {
-      // A failed fetch is asked again by the next tooltip drawn.
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const preloadTooltip: () => Promise<MaterialTooltip> = material.load;
 
 export interface AppTooltipProps extends Omit<TooltipProps, 'title' | 'children'> {
   title: string;
@@ -31,8 +21,8 @@ export interface AppTooltipProps extends Omit<TooltipProps, 'title' | 'children'
  * accessible name, as the tooltip itself gives it.
  */
 export function Tooltip({ title, children, ...props }: AppTooltipProps) {
-  const idle = useIdle(loaded !== undefined);
-  const [Material, setMaterial] = useState<MaterialTooltip | undefined>(() => loaded);
+  const idle = useIdle(material.value !== undefined);
+  const [Material, setMaterial] = useState<MaterialTooltip | undefined>(() => material.value);
   useEffect(() => {
     if (!idle || Material) return;
     let live = true;

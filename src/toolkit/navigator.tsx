@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
 import { whenIdle } from './idle';
+import { loadOnce } from './load_once';
 import type { NavigatorOverlays } from './navigator_overlays';
 
 /** What a screen answers when the system back asks to leave it: true pops it. */
@@ -219,20 +220,9 @@ export function bindBrowserBack(navigator: AppNavigator = appNavigator): () => v
 // The dialogs' and the snack bar's code is not on the first screens' path: it loads when the browser
 // is idle once the start-up screen has given way to the next one (so it does not compete with that
 // screen's own code and requests), or at once when one is shown before that.
-let overlays: typeof NavigatorOverlays | undefined;
-let overlaysLoading: Promise<typeof NavigatorOverlays> | undefined;
+const overlays = loadOnce(() => import('./navigator_overlays').then((module) => module.NavigatorOverlays));
 
-export function preloadNavigatorOverlays(): Promise<typeof NavigatorOverlays> {
-  overlaysLoading ??= import('./navigator_overlays').then(
-    (module) => (overlays = module.NavigatorOverlays),
-    (error: unknown) => {
-      // A failed fetch is tried again by the next dialog or snack bar.
-      overlaysLoading = undefined;
-      throw error;
-    },
-  );
-  return overlaysLoading;
-}
+export const preloadNavigatorOverlays = overlays.load;
 
 /**
  * `demand` names what waits to be shown ("" for nothing), so each new dialog or snack bar asks again;
@@ -240,7 +230,7 @@ export function preloadNavigatorOverlays(): Promise<typeof NavigatorOverlays> {
  */
 function useOverlays(demand: string, settled: boolean): typeof NavigatorOverlays | undefined {
   // A component is a function: kept behind an initialiser and an updater, not called by them.
-  const [loaded, setLoaded] = useState<typeof NavigatorOverlays | undefined>(() => overlays);
+  const [loaded, setLoaded] = useState<typeof NavigatorOverlays | undefined>(() => overlays.value);
   useEffect(() => {
     if (loaded) return;
     let live = true;
