@@ -1,6 +1,13 @@
-import { cloneElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  cloneElement,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
-import { useIdle } from '../toolkit/idle';
+import { whenIdle } from '../toolkit/idle';
 import { loadOnce } from '../toolkit/load_once';
 
 type MaterialTooltip = ComponentType<TooltipProps>;
@@ -21,19 +28,21 @@ export interface AppTooltipProps extends Omit<TooltipProps, 'title' | 'children'
  * accessible name, as the tooltip itself gives it.
  */
 export function Tooltip({ title, children, ...props }: AppTooltipProps) {
-  const idle = useIdle(material.value !== undefined);
   const [Material, setMaterial] = useState<MaterialTooltip | undefined>(() => material.value);
   useEffect(() => {
-    if (!idle || Material) return;
+    if (Material) return;
     let live = true;
-    preloadTooltip().then(
-      (component) => live && setMaterial(() => component),
-      () => undefined,
+    const cancel = whenIdle(() =>
+      preloadTooltip().then(
+        (component) => live && startTransition(() => setMaterial(() => component)),
+        () => undefined,
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
-  }, [idle, Material]);
+  }, [Material]);
   if (Material) {
     return (
       <Material title={title} {...props}>

@@ -2,6 +2,7 @@ import { staticClasses } from './static_styles';
 
 // The Material circular indicator's drawing: a 44-unit box, its arc growing and shrinking as it turns.
 const box = 44;
+const viewBox = `${box / 2} ${box / 2} ${box} ${box}`;
 
 const classes = staticClasses({
   root: {
@@ -47,16 +48,12 @@ export function Spinner({ size, stroke, color, track, hidden }: SpinnerProps) {
       style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
     >
       {track && (
-        <svg
-          className={names.svg}
-          viewBox={`${box / 2} ${box / 2} ${box} ${box}`}
-          style={{ position: 'absolute', inset: 0, color: track }}
-        >
+        <svg className={names.svg} viewBox={viewBox} style={{ position: 'absolute', inset: 0, color: track }}>
           <circle {...circle} stroke="currentColor" />
         </svg>
       )}
       <span className={names.root} style={{ position: 'absolute', inset: 0, color }}>
-        <svg className={names.svg} viewBox={`${box / 2} ${box / 2} ${box} ${box}`}>
+        <svg className={names.svg} viewBox={viewBox}>
           <circle className={names.arc} {...circle} />
         </svg>
       </span>
