@@ -23,17 +23,31 @@ test('the sign-in screen is drawn from the entry script alone; the dialogs come 
   ).toEqual([]);
 });
 
-test('with a stored token the dashboard code comes in while the service checks the token', async ({
+test('with a stored token the dashboard code comes in while the service checks the token, marked for compiling whole', async ({
   page,
   service,
 }) => {
   await service.fault({ op: 'checkToken', mode: 'delay', ms: 1500, times: 1 });
   const events: string[] = [];
+  const scripts: string[] = [];
   page.on('requestfinished', (request) => {
     if (/\/home_page-[^/]*\.js$/.test(request.url())) events.push('dashboard code');
     if (request.url().endsWith('/checkToken')) events.push('token checked');
+    if (request.resourceType() === 'script') scripts.push(request.url());
   });
   await openSignedIn(page, service);
   await expect(page.getByTestId('home').getByTestId('agahi-card').first()).toBeVisible();
   expect(events).toEqual(['dashboard code', 'token checked']);
+  // The scripts on the way to the dashboard are compiled whole as they stream in; a later screen's is not.
+  const firstLine = async (pattern: RegExp) => {
+    const url = scripts.find((script) => pattern.test(script));
+    expect(url, String(pattern)).toBeDefined();
+    return (await (await page.request.get(url!)).text()).split('\n')[0];
+  };
+  for (const pattern of [/\/index-[^/]*\.js$/, /\/home_page-[^/]*\.js$/, /\/agahi_card_list-[^/]*\.js$/]) {
+    expect(await firstLine(pattern)).toBe('//# allFunctionsCalledOnLoad');
+  }
+  await page.getByTestId('home').getByTestId('agahi-card').first().click();
+  await expect(page.getByTestId('agahi-detail')).toBeVisible();
+  expect(await firstLine(/\/agahi_show-[^/]*\.js$/)).not.toContain('allFunctionsCalledOnLoad');
 });
