@@ -1,8 +1,8 @@
 // The speed figures of the built app, for this tree ("now") and for the last tree with the chunked
 // calls list ("before"; BENCH_BASELINE=<git ref> picks another), side by side: the sign-in screen's
-// JavaScript, the first screens' paint with the CPU slowed 4x and unslowed, a further page of the
-// calls list from its answer to its paint, scrolling and the page's size with 1,000 calls, and a
-// print from a fresh context. Each figure is the median of `runs` fresh browser contexts with its
+// JavaScript, the first screens' paint with the CPU slowed 4x and unslowed (over a bare DevTools
+// connection, and at 4x under Playwright as well), a further page of the calls list from its answer
+// to its paint, scrolling and the page's size with 1,000 calls, and a print from a fresh context. Each figure is the median of `runs` fresh browser contexts with its
 // range, against the local service on loopback (which answers at once). Figures only, never a verdict.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -19,6 +19,7 @@ import {
   stopAll,
   waitFor,
 } from '../bench_support.mjs';
+import { launchBare } from './bare_browser.mjs';
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4360);
 const ports = { api: base + 1, image: base + 2, meeting: base + 5, before: base + 10, now: base + 11 };
@@ -124,24 +125,33 @@ function gzipKb(dist, paths) {
   return total / 1024;
 }
 
-async function firstScreens(browser, origin, dist, token) {
-  const out = { signinJs: 0, signin: {}, dashboard: {} };
+const signinCard = '[data-testid="login"] input';
+const dashboardCard = '[data-testid="home"] [data-testid="agahi-card"]';
+
+/**
+ * The first screens' paint over a bare DevTools connection, slowed 4x and unslowed, and at 4x under
+ * Playwright too (as the figures of earlier trees were taken), beside the sign-in screen's scripts.
+ */
+async function firstScreens(browser, bare, origin, dist, token) {
+  const first = await timeToPaint(browser, origin, { rate: 1, selector: signinCard });
+  const out = { signinJs: gzipKb(dist, first.scripts), signin: {}, dashboard: {}, automated: {} };
+  const bareTime = (rate, selector, stored) =>
+    bare.timeToPaint({ origin, rate, token: stored, watch: paintWatch.toString(), selector });
   for (const rate of [4, 1]) {
-    const signin = [];
-    const dashboard = [];
+    out.signin[rate] = [];
+    out.dashboard[rate] = [];
     for (let i = 0; i < runs; i++) {
-      const first = await timeToPaint(browser, origin, { rate, selector: '[data-testid="login"] input' });
-      signin.push(first.painted);
-      if (rate === 1) out.signinJs = gzipKb(dist, first.scripts);
-      const home = await timeToPaint(browser, origin, {
-        rate,
-        token,
-        selector: '[data-testid="home"] [data-testid="agahi-card"]',
-      });
-      dashboard.push(home.painted);
+      out.signin[rate].push(await bareTime(rate, signinCard));
+      out.dashboard[rate].push(await bareTime(rate, dashboardCard, token));
     }
-    out.signin[rate] = signin;
-    out.dashboard[rate] = dashboard;
+  }
+  out.automated = { signin: [], dashboard: [] };
+  for (let i = 0; i < runs; i++) {
+    out.automated.signin.push(
+      (await timeToPaint(browser, origin, { rate: 4, selector: signinCard })).painted,
+    );
+    const home = await timeToPaint(browser, origin, { rate: 4, token, selector: dashboardCard });
+    out.automated.dashboard.push(home.painted);
   }
   return out;
 }
@@ -281,11 +291,11 @@ async function printCold(browser, origin, token) {
   return times;
 }
 
-async function measure(browser, name, dist) {
+async function measure(browser, bare, name, dist) {
   const origin = `http://127.0.0.1:${ports[name]}/`;
   await control('reset');
   const { token } = await control('login', { mobile: member });
-  const screens = await firstScreens(browser, origin, dist, token);
+  const screens = await firstScreens(browser, bare, origin, dist, token);
   const print = await printCold(browser, origin, token);
   await control('reset');
   const tenders = await control('more-calls', { kind: 'tender', count: listCalls - 72 });
@@ -301,6 +311,8 @@ function table(results) {
     ['sign-in card painted, unslowed', (r) => spread(r.signin[1], 'ms')],
     ["dashboard's first card, stored token, CPU 4x", (r) => spread(r.dashboard[4], 'ms')],
     ["dashboard's first card, stored token, unslowed", (r) => spread(r.dashboard[1], 'ms')],
+    ['sign-in card painted, CPU 4x, under Playwright', (r) => spread(r.automated.signin, 'ms')],
+    ["dashboard's first card, CPU 4x, under Playwright", (r) => spread(r.automated.dashboard, 'ms')],
     [
       'further page, answer -> its first card laid out, pages 2-10',
       (r) => spread(r.listing.perPage.early.first, 'ms'),
@@ -378,15 +390,18 @@ async function main() {
   }
   await waitFor(`${api}/__control/requests?op=ping`);
   for (const name of builds) await waitFor(`http://127.0.0.1:${ports[name]}/`);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  const browser = await chromium.launch({ executablePath });
+  const bare = await launchBare(executablePath);
   try {
     const results = {};
     for (const name of builds) {
       console.log(`measuring ${name} ...`);
-      results[name] = await measure(browser, name, dists[name]);
+      results[name] = await measure(browser, bare, name, dists[name]);
     }
     table(results);
   } finally {
+    await bare.close();
     await browser.close();
   }
 }
