@@ -111,3 +111,21 @@ test('the announcement, the reminder and a card of the dashboard', async ({ page
     await search.evaluate((input) => [getComputedStyle(input).textAlign, getComputedStyle(input).direction]),
   ).toEqual(['start', 'rtl']);
 });
+
+test("every text of the dashboard, its bars and its drawer is in the app's type", async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service);
+  await expect(page.getByTestId('agahi-card').first()).toBeVisible();
+  const families = await page.evaluate(() => {
+    const found = new Map<string, string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text && node.parentElement) found.set(getComputedStyle(node.parentElement).fontFamily, text);
+    }
+    return Object.fromEntries(found);
+  });
+  expect(Object.keys(families)).toEqual(['IranYekan, sans-serif']);
+});
