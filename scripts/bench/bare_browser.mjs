@@ -1,7 +1,8 @@
 // A Chromium driven over a bare DevTools connection, for the first screens' timings. Playwright turns
-// on the page's network and runtime watch; its stack capture for every request a script starts makes
-// V8 parse each script on the stack again, work a member's browser never does (about 200 ms of the
-// dashboard's start at CPU 4x). Here the page gets only the target, page and emulation domains.
+// on the page's runtime domain, and with it V8 does the inspector's work as the page starts, such as
+// parsing scripts again for their source positions: over this connection, that domain alone adds
+// about 300 ms to the dashboard's start at CPU 4x, work a member's browser never does. Here the page
+// gets only the target, page and emulation domains (and an evaluation, seldom, to read the time).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
