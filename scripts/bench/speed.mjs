@@ -19,7 +19,7 @@ import {
   stopAll,
   waitFor,
 } from '../bench_support.mjs';
-import { launchBare } from './bare_browser.mjs';
+import { launchBare } from '../bare_browser.mjs';
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4360);
 const ports = { api: base + 1, image: base + 2, meeting: base + 5, before: base + 10, now: base + 11 };
