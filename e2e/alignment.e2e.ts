@@ -127,5 +127,6 @@ test("every text of the dashboard, its bars and its drawer is in the app's type"
     }
     return Object.fromEntries(found);
   });
-  expect(Object.keys(families)).toEqual(['IranYekan, sans-serif']);
+  // Keyed by type, with a text drawn in each, so a stray type names where it is.
+  expect(families).toEqual({ 'IranYekan, sans-serif': expect.any(String) });
 });

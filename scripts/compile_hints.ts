@@ -14,7 +14,7 @@ interface ChunkInfo {
 }
 
 /** File names of the entry chunk, the chunks of `startModules`, and every chunk they import statically. */
-export function startupChunks(
+function startupChunks(
   bundle: Record<string, ChunkInfo | { type: 'asset' }>,
   startModules: readonly string[],
 ): Set<string> {
@@ -43,7 +43,6 @@ export function startupCompileHints(startModules: readonly string[]): Plugin {
     name: 'startup-compile-hints',
     apply: 'build',
     // After the bundler's own additions: the hint counts only on a script's first line.
-    enforce: 'post',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {

@@ -2,8 +2,9 @@
 // calls list ("before"; BENCH_BASELINE=<git ref> picks another), side by side: the sign-in screen's
 // JavaScript, the first screens' paint with the CPU slowed 4x and unslowed (over a bare DevTools
 // connection, and at 4x under Playwright as well), a further page of the calls list from its answer
-// to its paint, scrolling and the page's size with 1,000 calls, and a print from a fresh context. Each figure is the median of `runs` fresh browser contexts with its
-// range, against the local service on loopback (which answers at once). Figures only, never a verdict.
+// to its paint, scrolling and the page's size with 1,000 calls, and a print from a fresh context.
+// Each figure is the median of `runs` fresh browser contexts with its range, against the local
+// service on loopback (which answers at once). Figures only, never a verdict.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -134,7 +135,12 @@ const dashboardCard = '[data-testid="home"] [data-testid="agahi-card"]';
  */
 async function firstScreens(browser, bare, origin, dist, token) {
   const first = await timeToPaint(browser, origin, { rate: 1, selector: signinCard });
-  const out = { signinJs: gzipKb(dist, first.scripts), signin: {}, dashboard: {}, automated: {} };
+  const out = {
+    signinJs: gzipKb(dist, first.scripts),
+    signin: {},
+    dashboard: {},
+    automated: { signin: [], dashboard: [] },
+  };
   const bareTime = (rate, selector, stored) =>
     bare.timeToPaint({ origin, rate, token: stored, watch: paintWatch.toString(), selector });
   for (const rate of [4, 1]) {
@@ -145,7 +151,6 @@ async function firstScreens(browser, bare, origin, dist, token) {
       out.dashboard[rate].push(await bareTime(rate, dashboardCard, token));
     }
   }
-  out.automated = { signin: [], dashboard: [] };
   for (let i = 0; i < runs; i++) {
     out.automated.signin.push(
       (await timeToPaint(browser, origin, { rate: 4, selector: signinCard })).painted,
@@ -262,7 +267,7 @@ async function longList(browser, origin, token) {
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const cards = await page.locator('[data-testid="home"] [data-testid="agahi-card"]').count();
+  const cards = await page.locator(dashboardCard).count();
   await context.close();
   return { perPage, fps, elements, heap: usedSize / 1024 / 1024, cards };
 }
@@ -274,7 +279,7 @@ async function printCold(browser, origin, token) {
     const { context, page } = await freshPage(browser, { token });
     await page.goto(origin);
     await page.getByRole('button', { name: 'متوجه شدم' }).click();
-    await page.locator('[data-testid="home"] [data-testid="agahi-card"]').first().click();
+    await page.locator(dashboardCard).first().click();
     await page.getByTestId('agahi-detail').waitFor();
     await page.waitForTimeout(1500);
     const download = page.waitForEvent('download', { timeout: 30_000 });
