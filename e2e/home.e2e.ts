@@ -264,6 +264,32 @@ test('scrolling to the end loads page after page and stops at the last one', asy
   expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
 });
 
+test('a support chat of one page leaves the next calls page where it was', async ({ page, service }) => {
+  await openHome(page, service);
+  const tenders = await callsOf(service, 'tender');
+  const list = home(page).getByTestId('agahi-list');
+  const asked = async () => (await forms(service, 'getAgahiList')).map((form) => form.page);
+  const toEnd = () => list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await toEnd();
+  await expect.poll(asked).toEqual(['1', '2']);
+  await expect(busy(page)).toHaveCount(0);
+
+  await home(page).getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+  await page.getByRole('dialog').getByRole('listitem').first().click();
+  await expect(page.locator('.bidora-route')).toHaveCount(3);
+  await expect.poll(() => service.requests('getChatList')).toHaveLength(1);
+  await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(page.locator('.bidora-route')).toHaveCount(2);
+
+  await list.evaluate((element) => element.scrollBy({ top: -300 }));
+  await toEnd();
+  await expect.poll(asked).toEqual(['1', '2', '3']);
+  // The first call of page 3 follows the last of page 2 once, with its number in the list.
+  await expect(cards(page).filter({ hasText: `${persian(21)}.${persian(tenders[20].title)}` })).toHaveCount(
+    1,
+  );
+});
+
 test('the bookmark button saves and unsaves the call on the service', async ({ page, service }) => {
   await openHome(page, service);
   const mobile = seededMobiles.member;

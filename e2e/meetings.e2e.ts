@@ -138,6 +138,34 @@ test('delete asks first, then reloads page 1 with the search text kept, even whe
   await expect(busy(page)).toHaveCount(0);
 });
 
+test('a list paged on the messages screen above leaves the next meetings page where it was', async ({
+  page,
+  service,
+}) => {
+  const total = await service.moreMeetings(seededMobiles.member, 18);
+  expect(total).toBe(22);
+  await openMeetings(page, service);
+  const list = home(page).getByTestId('meetings-list');
+  const asked = async () => (await forms(service, 'getMeetingsList')).map((form) => form.values.page);
+  const toEnd = () => list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  await toEnd();
+  await expect.poll(asked).toEqual(['1', '2']);
+  await expect(busy(page)).toHaveCount(0);
+
+  await home(page).getByRole('button', { name: 'پیامها' }).click();
+  await expect(page.locator('.bidora-route')).toHaveCount(3);
+  await expect.poll(() => service.requests('getConversationList')).toHaveLength(1);
+  await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+  await expect(page.locator('.bidora-route')).toHaveCount(2);
+
+  await list.evaluate((element) => element.scrollBy({ top: -300 }));
+  await toEnd();
+  await expect.poll(asked).toEqual(['1', '2', '3']);
+  await toEnd();
+  await expect(meetingCards(page).last()).toContainText(digitsText('جلسه ساختگی 18'));
+  await expect(meetingCards(page).filter({ hasText: digitsText('جلسه ساختگی 8') })).toHaveCount(1);
+});
+
 test('the invitation link goes exactly on the clipboard with its notice', async ({
   page,
   service,

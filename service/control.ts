@@ -377,6 +377,27 @@ export class Control {
         }
         return { conversations: world.conversations.filter((c) => c.userId === account.id).length };
       }
+      case 'more-meetings': {
+        // Made-up meetings of an account, each a day before the one before it, for long lists.
+        const account = this.account(body.mobile);
+        const count = madeUpCount(body.count, 'mobile');
+        const { world } = state;
+        const own = () => world.meetings.filter((m) => m.ownerId === account.id);
+        const oldest = Math.min(Date.now(), ...own().map((m) => m.startDate.getTime()));
+        for (let n = 0; n < count; n++) {
+          world.meetings.push({
+            id: nextId(world, idKind.meeting),
+            ownerId: account.id,
+            name: `جلسه ساختگی ${n + 1}`,
+            description: 'دستور جلسه: بررسی پیشنهادها',
+            startDate: new Date(oldest - (n + 1) * 86_400_000),
+            startTime: '10:00',
+            duration: 1,
+            participants: [],
+          });
+        }
+        return { meetings: own().length };
+      }
       case 'auto-reply':
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         state.autoReply = body.on;

@@ -231,6 +231,11 @@ export class ServiceControl {
       .conversations;
   }
 
+  /** Gives `mobile` `count` made-up meetings older than its own; answers how many it holds. */
+  async moreMeetings(mobile: string, count: number): Promise<number> {
+    return (await this.call<{ meetings: number }>('more-meetings', { mobile, count })).meetings;
+  }
+
   /** Switches the support staff's automatic reply. */
   async autoReply(on: boolean): Promise<void> {
     await this.call('auto-reply', { on });

@@ -78,7 +78,8 @@ export interface SettableFields {
   imageCropped: boolean;
   imagePickedBytes: Uint8Array;
   imageCroppedBytes: Uint8Array;
-  // paging
+  // paging; every list counts its own pages (the employer's calls here, in clPageNumber), as a
+  // screen on top must never move the next page of a list below it
   pageNumber: number;
   clPageNumber: number;
   agahiList: JsonList;

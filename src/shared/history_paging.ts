@@ -1,7 +1,8 @@
 /**
  * The paging of the chat history and the conversation list: unlike `PagedList`, every page shows
  * `waiting`, an empty page still counts (it sets the page number and the flags), `loadMoreWaiting`
- * and `needGetList` are left alone, and after a failed page the load-more flag keeps its value.
+ * and `needGetList` are left alone, and after a failed page the load-more flag keeps its value. Like
+ * every list it counts its own pages.
  */
 import type { BidoraBloc } from '../bloc/bidora_bloc';
 import type { JsonList } from '../bloc/bidora_state';
@@ -12,10 +13,17 @@ import { appendItem, loadMoreDistance } from './paging';
 type HistoryList = 'chatList' | 'conversationList';
 
 export class HistoryPagedList {
+  private ownPage = 1;
+
   constructor(
     private readonly bidoraBloc: BidoraBloc,
     private readonly list: HistoryList,
   ) {}
+
+  /** The last page loaded. */
+  get pageNumber(): number {
+    return this.ownPage;
+  }
 
   get items(): JsonList {
     return this.bidoraBloc.state[this.list];
@@ -47,11 +55,11 @@ export class HistoryPagedList {
     else this.bidoraBloc.setConversationList(list);
   }
 
-  /** A new empty list, both flags false, `pageNumber` 1. */
+  /** A new empty list, both flags false, the counter 1. */
   reset(): void {
     this.setList([]);
     this.setFlags(false, false);
-    this.bidoraBloc.setPageNumber(1);
+    this.ownPage = 1;
   }
 
   /**
@@ -66,7 +74,7 @@ export class HistoryPagedList {
     return controller.addListener(() => {
       if (distanceToEnd() > loadMoreDistance || !this.hasNextPage || this.loadMore) return;
       this.setFlags(undefined, true);
-      askPage(this.bidoraBloc.state.pageNumber + 1);
+      askPage(this.pageNumber + 1);
     });
   }
 
@@ -77,7 +85,7 @@ export class HistoryPagedList {
     const list = this.items;
     const answer = await send();
     if (isSuccess(answer) && this.items === list) {
-      bloc.setPageNumber(page);
+      this.ownPage = page;
       for (const item of answerItems(answer)) appendItem(list, item);
       this.setList(list);
       this.setFlags(answerHasNextPage(answer), false);

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../bloc/bidora_bloc';
 import type { ServerAnswer } from '../classes/records';
 import { ScrollController } from '../toolkit/scroll_controller';
+import { HistoryPagedList } from './history_paging';
 import { PagedList } from './paging';
 
 const page = (ids: string[], hasNextPage = true): ServerAnswer => ({
@@ -14,7 +15,6 @@ function calls(bloc = new BidoraBloc()) {
     list: 'agahiList',
     hasNextPage: 'agahiListHasNextPage',
     loadMore: 'agahiListLoadMore',
-    counter: 'pageNumber',
   });
   return { bloc, paging };
 }
@@ -44,7 +44,7 @@ describe('pageReplyHandler', () => {
     paging.pageReplyHandler(page(['c'], false), paging.request(2));
     expect(bloc.state.agahiList).toBe(list);
     expect(ids(bloc)).toEqual(['a', 'b', 'c']);
-    expect(bloc.state.pageNumber).toBe(2);
+    expect(paging.pageNumber).toBe(2);
     expect(bloc.state.agahiListHasNextPage).toBe(false);
     expect([bloc.state.waiting, bloc.state.loadMoreWaiting, bloc.state.needGetList]).toEqual([
       false,
@@ -62,7 +62,7 @@ describe('pageReplyHandler', () => {
     bloc.setAgahiListLoadMore(true);
     paging.pageReplyHandler(answer, paging.request(2));
     expect(ids(bloc)).toEqual(['a']);
-    expect(bloc.state.pageNumber).toBe(1);
+    expect(paging.pageNumber).toBe(1);
     expect(bloc.state.agahiListHasNextPage).toBe(true);
     expect(bloc.state.agahiListLoadMore).toBe(true);
     expect(bloc.state.loadMoreWaiting).toBe(false);
@@ -98,13 +98,14 @@ describe('pageReplyHandler', () => {
     expect(ids(bloc)).toEqual(['saved-1']);
   });
 
-  it('keeps a counter per list: a list with its own counter leaves pageNumber alone', () => {
+  it('keeps a counter per list: pages of another list, or of a history, never move it', async () => {
     const { bloc, paging } = calls();
     const conversations = new PagedList(bloc, {
       list: 'conversationList',
       hasNextPage: 'conversationListHasNextPage',
       loadMore: 'conversationListLoadMore',
     });
+    const chat = new HistoryPagedList(bloc, 'chatList');
     const employer = new PagedList(
       bloc,
       {
@@ -120,7 +121,10 @@ describe('pageReplyHandler', () => {
     bloc.setNeedGetList(true);
     employer.pageReplyHandler(page(['e1']), employer.request(1));
     employer.pageReplyHandler(page(['e2']), employer.request(2));
-    expect([bloc.state.pageNumber, conversations.pageNumber, bloc.state.clPageNumber]).toEqual([1, 3, 2]);
+    chat.reset();
+    await chat.fetchPage(1, () => Promise.resolve(page([], false)));
+    expect([paging.pageNumber, conversations.pageNumber, bloc.state.clPageNumber]).toEqual([1, 3, 2]);
+    expect([chat.pageNumber, bloc.state.pageNumber]).toEqual([1, 1]);
     expect(bloc.state.needGetList).toBe(true);
     conversations.reset();
     expect(conversations.pageNumber).toBe(1);
@@ -164,8 +168,7 @@ describe('loadMoreListener', () => {
     const detach = paging.loadMoreListener(controller, askPage);
     scrollTo(1000);
     expect(askPage).not.toHaveBeenCalled();
-    bloc.setAgahiListHasNextPage(true);
-    bloc.setPageNumber(4);
+    paging.pageReplyHandler(page(['a']), paging.request(4));
     scrollTo(990);
     scrollTo(1000);
     expect(askPage.mock.calls).toEqual([[5]]);

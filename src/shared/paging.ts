@@ -5,7 +5,6 @@
  *
  *   this.agahiPaging = new PagedList(bidoraBloc, {
  *     list: 'agahiList', hasNextPage: 'agahiListHasNextPage', loadMore: 'agahiListLoadMore',
- *     counter: 'pageNumber',          // a store counter; leave it out and the list counts its own pages
  *   });
  *   this.agahiPaging.loadMoreListener(this.agahiScrollController, (page) => this.getAgahiList(page, ...));
  *   reset:   this.agahiPaging.reset()               new empty list, both flags false, counter 1
@@ -14,9 +13,9 @@
  *
  * A reply for a list that was reset after its request was sent (another tab, branch or search) is
  * dropped: the store's list is then another object than the one the request was made for. Each list
- * keeps its own page counter, so a list paged on a screen above does not move the next page of the
- * list below; the home calls list and the saved calls count in the store's `pageNumber`, the
- * employer's calls in `clPageNumber`.
+ * counts its own pages, so a list paged on a screen above (the chat, the conversations, another
+ * calls list) never moves the next page of a list below; the employer's calls count in the store's
+ * `clPageNumber`, which nothing else writes.
  */
 import type { BidoraBloc } from '../bloc/bidora_bloc';
 import type { JsonList, JsonObject, SettableFields } from '../bloc/bidora_state';
@@ -39,7 +38,7 @@ export type ListField = Extract<
   | 'conversationList'
 >;
 export type FlagField = FieldsOfType<boolean>;
-export type CounterField = 'pageNumber' | 'clPageNumber';
+export type CounterField = 'clPageNumber';
 
 export interface PagedListFields {
   list: ListField;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
+import { HistoryPagedList } from '../../shared/history_paging';
 import { ok, type StubAnswer, type StubReply, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { AgahiListPage } from './agahi_list';
@@ -93,16 +94,24 @@ describe('AgahiListPage', () => {
 
   it('asks the next page of the chosen kind at the end of the list, and none after the last', async () => {
     api.answer('getAgahiListBookmarkKeyword', (form) =>
-      calls(`${form.action}-p${form.page}`, 3, form.page === '1'),
+      calls(`${form.action}-p${form.page}`, 3, form.page !== '3'),
     );
     const bloc = open('keyword');
     await waitFor(() => expect(cardTitles()).toHaveLength(3));
     fireEvent.scroll(screen.getByTestId('agahi-list'));
     await waitFor(() => expect(cardTitles()).toHaveLength(6));
     expect(pages()[1]).toMatchObject({ page: '2', action: 'tender', keyword: 'true' });
-    expect(bloc.state.pageNumber).toBe(2);
+    // A chat opened above pages its own history; this list's next page stays page 3.
+    const chat = new HistoryPagedList(bloc, 'chatList');
+    chat.reset();
+    await chat.fetchPage(1, () =>
+      Promise.resolve({ success: true, data: { items: [], hasNextPage: false } }),
+    );
     fireEvent.scroll(screen.getByTestId('agahi-list'));
-    expect(pages()).toHaveLength(2);
+    await waitFor(() => expect(cardTitles()).toHaveLength(9));
+    expect(pages()[2]).toMatchObject({ page: '3', action: 'tender' });
+    fireEvent.scroll(screen.getByTestId('agahi-list'));
+    expect(pages()).toHaveLength(3);
   });
 
   it('leaves the area blank for an empty selection', async () => {

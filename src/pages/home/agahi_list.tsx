@@ -39,12 +39,11 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
   readonly isBookmarkList = this.widget.isBookmarkList;
   readonly isKeywordList = this.widget.isKeywordList;
   readonly agahiScrollController = new ScrollController();
-  /** The same list, flags and counter as the home calls page, which reloads after this screen. */
+  /** The same list and flags as the home calls page, which reloads after this screen. */
   readonly agahiPaging = new PagedList(this.bidoraBloc, {
     list: 'agahiList',
     hasNextPage: 'agahiListHasNextPage',
     loadMore: 'agahiListLoadMore',
-    counter: 'pageNumber',
   });
   readonly cards = new AgahiCardActions({
     bidoraBloc: this.bidoraBloc,

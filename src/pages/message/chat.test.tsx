@@ -85,13 +85,13 @@ describe('the chat history', () => {
   it('takes an empty page as a page; a failed further page keeps the load-more flag', async () => {
     const { page, bidoraBloc } = await startChat();
     expect(api.sent('getChatList')).toEqual([{ token: 'tk', conversationId: 'c1', page: '1' }]);
-    expect(bidoraBloc.state.pageNumber).toBe(1);
+    expect(page.history.pageNumber).toBe(1);
     api.answer(
       'getChatList',
       ok({ success: true, data: { items: [message('a', 'me')], hasNextPage: true } }),
     );
     await page.getData(2, 'c1');
-    expect(bidoraBloc.state.pageNumber).toBe(2);
+    expect(page.history.pageNumber).toBe(2);
     expect(bidoraBloc.state.chatListHasNextPage).toBe(true);
     bidoraBloc.setChatListLoadMore(true);
     api.answer('getChatList', { status: 500, body: '' });

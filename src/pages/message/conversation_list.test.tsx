@@ -41,7 +41,7 @@ describe('ConversationListPageState', () => {
     expect(api.sent('deleteConversation')).toEqual([{ token: 'tk', conversationId: 'c1' }]);
     expect(listForms().at(-1)).toEqual({ token: 'tk', notReaded: 'false', page: '1' });
     expect(bidoraBloc.state.conversationList).toEqual([]);
-    expect(bidoraBloc.state.pageNumber).toBe(1);
+    expect(page.paging.pageNumber).toBe(1);
     expect(bidoraBloc.state.waiting).toBe(false);
   });
 

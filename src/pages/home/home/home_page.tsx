@@ -69,7 +69,6 @@ export class HomePageState extends PageState<HomePageProps> {
   selectedBranchName = '';
   drawerOpen = false;
   readonly agahiPaging: PagedList;
-  // The dashboard's other lists; they count their pages in the store's `pageNumber` too.
   readonly clientsPaging: PagedList;
   readonly newsPaging: PagedList;
   readonly meetingsPaging: PagedList;
@@ -84,14 +83,13 @@ export class HomePageState extends PageState<HomePageProps> {
     super(widget);
     this.bidoraBloc = widget.bidoraBloc;
     this.server = new Server(this.bidoraBloc);
+    // Each list counts its own pages, so a list paged on a screen opened above (the chat, the
+    // conversations, the comments) does not move the page asked for next here.
     this.agahiPaging = new PagedList(this.bidoraBloc, {
       list: 'agahiList',
       hasNextPage: 'agahiListHasNextPage',
       loadMore: 'agahiListLoadMore',
-      counter: 'pageNumber',
     });
-    // The employers lists count their own pages, so a list paged on a screen opened above (a
-    // profile, the comments) does not move the page asked for next here.
     this.clientsPaging = new PagedList(
       this.bidoraBloc,
       { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
@@ -106,7 +104,6 @@ export class HomePageState extends PageState<HomePageProps> {
       list: 'meetingsList',
       hasNextPage: 'meetingsListHasNextPage',
       loadMore: 'meetingsListLoadMore',
-      counter: 'pageNumber',
     });
     this.cards = new AgahiCardActions({
       bidoraBloc: this.bidoraBloc,
@@ -361,7 +358,7 @@ export class HomePageState extends PageState<HomePageProps> {
     this.toDate = today();
     bloc.setSearchTabIndex(0);
     bloc.setClientsTabIndex(0);
-    // Every page loads its page 1 next, so the shared page counter starts again at 1 too.
+    // Every page loads its page 1 next, so every counter starts again at 1 too.
     for (const paging of [this.clientsPaging, this.agahiPaging, this.newsPaging, this.meetingsPaging]) {
       paging.reset();
     }

@@ -6,7 +6,7 @@ import type { MeetingActions } from './meeting_actions';
 
 /**
  * The meetings page's fields and handlers, kept apart from the dashboard's own: the search text is
- * the dashboard's `meetingsSearchController`, the page counter the store's `pageNumber`.
+ * the dashboard's `meetingsSearchController`, the paging the dashboard's `meetingsPaging`.
  */
 export class MeetingsPageActions {
   readonly meetingsScrollController = new ScrollController();
