@@ -239,3 +239,28 @@ test('a late answer for a left tab is dropped', async ({ page, service }) => {
   await expect(page.getByTestId('home')).toBeVisible();
   await expect.poll(async () => (await service.requests('getMainCatsList')).length).toBeGreaterThan(before);
 });
+
+test('a tap on the tab already chosen loads it again, so a failed load is asked again', async ({
+  page,
+  service,
+}) => {
+  await openSettings(page, service);
+  const inquiry = await filters(service, 1);
+  const before = (await service.requests('getMainCatsList')).length;
+  const asked = async () =>
+    (await formsOf(service, 'getMainCatsList')).slice(before).map((form) => form.at(-1));
+  await service.fault({ op: 'getMainCatsList', mode: 'fail', times: 1 });
+  await top(page).getByRole('tab', { name: 'استعلام' }).click();
+  await expect.poll(asked).toEqual([['tabIndex', '1']]);
+  await expect(busy(page)).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(0);
+  await expect(top(page).getByRole('tab', { name: 'استعلام' })).toHaveAttribute('aria-selected', 'true');
+
+  await top(page).getByRole('tab', { name: 'استعلام' }).click();
+  await expect.poll(asked).toEqual([
+    ['tabIndex', '1'],
+    ['tabIndex', '1'],
+  ]);
+  await expect(rows(page)).toHaveCount(inquiry.length);
+  await expect(top(page).getByRole('tab', { name: 'استعلام' }).getByTestId('kind-dot')).toBeVisible();
+});

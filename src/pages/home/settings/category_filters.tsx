@@ -33,7 +33,6 @@ export function FiltersTabBar({ state, page }: { state: BidoraState; page: Setti
   return (
     <Tabs
       value={page.currentTab}
-      onChange={(_event, index: number) => page.handleTabs(index)}
       variant="fullWidth"
       slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
       sx={{ minHeight: 40, height: 40, bgcolor: cssColor(state.mainColor) }}
@@ -41,6 +40,8 @@ export function FiltersTabBar({ state, page }: { state: BidoraState; page: Setti
       {settingTabs.map((tab, index) => (
         <Tab
           key={tab.text}
+          // Every tap reloads, the chosen tab's too (a second tap asks again after a failed load).
+          onClick={() => page.handleTabs(index)}
           label={
             <KindTabLabel
               title={tab.label}
