@@ -264,3 +264,28 @@ test('a tap on the tab already chosen loads it again, so a failed load is asked 
   await expect(rows(page)).toHaveCount(inquiry.length);
   await expect(top(page).getByRole('tab', { name: 'استعلام' }).getByTestId('kind-dot')).toBeVisible();
 });
+
+test('a tab’s answer that arrives after the screen was left is dropped, not put on the dashboard', async ({
+  page,
+  service,
+}) => {
+  const { provinces } = await service.state({ what: 'world' });
+  await openHome(page, service, member);
+  const strip = page.getByTestId('home').getByTestId('branch-strip').getByRole('button');
+  await expect(strip.first()).toBeVisible();
+  const shown = await strip.count();
+  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(busy(page)).toHaveCount(0);
+
+  await service.fault({ op: 'getMainCatsList', mode: 'delay', ms: 2000, times: 1 });
+  await top(page).getByRole('tab', { name: 'استان' }).click();
+  await expect.poll(() => service.requests('getMainCatsList')).toHaveLength(3);
+  await top(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(page.locator('.bidora-route')).toHaveCount(2);
+  await expect.poll(() => service.requests('getMainCatsList')).toHaveLength(4);
+  await page.waitForTimeout(2500);
+  await expect(strip).toHaveCount(shown);
+  await expect(strip.filter({ hasText: provinces[0].name })).toHaveCount(0);
+  await expect(page.getByTestId('home').getByRole('progressbar')).toHaveCount(0);
+});

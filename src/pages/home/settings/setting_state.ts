@@ -88,7 +88,7 @@ export class SettingPageState extends PageState<SettingPageProps> {
   // Hidden until the first tab load, which the start begins at once.
   mainListLoading = true;
   allToggleBusy = true;
-  // Only the answer of the latest tab or sub-category request is taken.
+  // Only the answer of the latest tab or sub-category request is taken, and none once the screen ended.
   private tabRequest = 0;
   private subRequest = 0;
 
@@ -100,6 +100,10 @@ export class SettingPageState extends PageState<SettingPageProps> {
   }
 
   override dispose(): void {
+    // A screen that was left has no current request: every answer still on its way is dropped, so
+    // none lands in the lists the dashboard shows.
+    this.tabRequest++;
+    this.subRequest++;
     this.itemScrollController.dispose();
     this.subMenuScrollController.dispose();
   }
