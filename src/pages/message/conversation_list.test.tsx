@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { ok, setupStubApi } from '../../test_support/stub_api';
@@ -24,9 +24,8 @@ async function start() {
   bidoraBloc.setToken('tk');
   const page = new ConversationListPageState({ bidoraBloc });
   page.start();
-  await act(async () => {
-    await new Promise((done) => setTimeout(done, 50));
-  });
+  // The first page is on its way once the screen starts; a loaded machine may take its time.
+  await waitFor(() => expect(bidoraBloc.state.waiting).toBe(false));
   return { page, bidoraBloc };
 }
 
