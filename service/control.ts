@@ -311,6 +311,11 @@ export class Control {
         if (typeof body.on !== 'boolean') throw new ControlError(400, 'on: true or false');
         this.hub.answerCheck = body.on;
         return { answerCheck: this.hub.answerCheck };
+      case 'socket-delay':
+        if (typeof body.ms !== 'number' || body.ms < 0 || body.ms > 60_000)
+          throw new ControlError(400, 'ms: a number up to 60000');
+        this.hub.handshakeMs = body.ms;
+        return { handshakeMs: this.hub.handshakeMs };
       case 'drop-sockets':
         return { dropped: this.hub.dropSockets(this.account(body.mobile).id) };
       case 'more-calls': {

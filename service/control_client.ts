@@ -215,6 +215,11 @@ export class ServiceControl {
     await this.call('check-answer', { on });
   }
 
+  /** Holds each new chat socket's opening handshake for `ms` milliseconds; 0 answers at once. */
+  async socketDelay(ms: number): Promise<void> {
+    await this.call('socket-delay', { ms });
+  }
+
   /** Cuts the chat sockets of `mobile` without a close handshake; answers how many there were. */
   async dropSockets(mobile: string): Promise<number> {
     return (await this.call<{ dropped: number }>('drop-sockets', { mobile })).dropped;

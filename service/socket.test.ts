@@ -208,6 +208,19 @@ describe('chat socket', () => {
     expect(await t.control.state({ what: 'frames', mobile: seededMobiles.member })).toHaveLength(7);
   });
 
+  it('holds the opening handshake when told, until a reset', async () => {
+    await t.control.socketDelay(300);
+    const started = Date.now();
+    const slow = await ChatSocket.open(t.api, token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    slow.ws.close();
+    await t.control.reset();
+    const begun = Date.now();
+    const quick = await ChatSocket.open(t.api, (await t.control.login(seededMobiles.member)).token);
+    expect(Date.now() - begun).toBeLessThan(200);
+    quick.ws.close();
+  });
+
   it('refuses a connection with an unknown token', async () => {
     await expect(ChatSocket.open(t.api, 'not-a-token')).rejects.toThrow(/401/);
   });

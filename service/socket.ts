@@ -32,6 +32,8 @@ export class ChatHub {
   readonly connections = new Map<string, SocketRecord[]>();
   /** Off, the liveness check goes unanswered (tests of the reconnection). */
   answerCheck = true;
+  /** How long a chat socket's opening handshake is held (tests of a slow network). */
+  handshakeMs = 0;
 
   constructor(private readonly state: ServiceState) {}
 
@@ -59,15 +61,19 @@ export class ChatHub {
     }
     const accountId = account.id;
     const address = request.url ?? '';
-    this.server.handleUpgrade(request, socket, head, (ws) => {
-      const record: SocketRecord = { url: address, frames: [], closeCode: null };
-      this.connections.set(accountId, [...(this.connections.get(accountId) ?? []), record]);
-      ws.on('message', (data, isBinary) => {
-        if (!isBinary) record.frames.push(String(data));
+    const accept = () =>
+      this.server.handleUpgrade(request, socket, head, (ws) => {
+        const record: SocketRecord = { url: address, frames: [], closeCode: null };
+        this.connections.set(accountId, [...(this.connections.get(accountId) ?? []), record]);
+        ws.on('message', (data, isBinary) => {
+          if (!isBinary) record.frames.push(String(data));
+        });
+        ws.on('close', (code) => (record.closeCode = code));
+        this.connected(ws, accountId, raw);
       });
-      ws.on('close', (code) => (record.closeCode = code));
-      this.connected(ws, accountId, raw);
-    });
+    if (this.handshakeMs === 0) accept();
+    // A client that gave up while held has nothing left to upgrade.
+    else this.later(this.handshakeMs, () => socket.destroyed || accept());
   }
 
   private connected(ws: WebSocket, accountId: string, raw: string): void {
@@ -252,6 +258,7 @@ export class ChatHub {
   /** Ends every socket and pending reply, as at a reset. */
   dropAll(): void {
     this.answerCheck = true;
+    this.handshakeMs = 0;
     this.connections.clear();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
