@@ -96,6 +96,17 @@ test.describe('the chat', () => {
     await expect(chat.getByText('هنوز پیامی ثبت نشده است')).toBeVisible();
   });
 
+  test('a slow handshake still carries the first read mark, written while it opened', async ({
+    page,
+    service,
+  }) => {
+    await service.socketDelay(1500);
+    const { allReaded } = await openSupportChat(page, service, 2);
+    await expect.poll(() => framesOf(service)).toEqual([allReaded]);
+    await page.waitForTimeout(1000);
+    expect(await framesOf(service)).toEqual([allReaded]);
+  });
+
   test('a text with a quote, a backslash and a line break goes out as a valid frame and shows after the echo', async ({
     page,
     service,

@@ -23,6 +23,10 @@ class FakeSocket extends EventTarget {
   close(): void {
     this.readyState = 3;
   }
+  open(): void {
+    this.readyState = 1;
+    this.dispatchEvent(new Event('open'));
+  }
   receive(frame: unknown): void {
     this.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(frame) }));
   }
@@ -158,13 +162,25 @@ describe('sending and selecting', () => {
     expect(page.messageTextController.text).toBe('');
   });
 
-  it('a text on a socket that is not open stays in the input', async () => {
+  it('a text on a closed socket stays in the input', async () => {
     const { page, socket } = await startChat();
     socket.readyState = 3;
     page.messageTextController.text = 'بماند';
     page.sendText();
     expect(socket.sent).toEqual([]);
     expect(page.messageTextController.text).toBe('بماند');
+  });
+
+  it('a text on an opening socket leaves the input and goes out once, when it opens', async () => {
+    const { page, socket } = await startChat();
+    socket.readyState = 0;
+    page.messageTextController.text = 'در راه';
+    page.sendText();
+    page.sendText();
+    expect(page.messageTextController.text).toBe('');
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    expect(socket.sent.map((text) => JSON.parse(text).message)).toEqual(['در راه']);
   });
 
   it('a long press selects nothing while exactly one message is loaded', async () => {

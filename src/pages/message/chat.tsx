@@ -190,7 +190,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
       image,
       toUserType: this.peerType,
     });
-    // On a socket that is not open the text stays in the input; the next check reconnects.
+    // On a socket neither open nor opening the text stays in the input; the next check reconnects.
     if (!sent) return;
     this.messageTextController.clear();
     this.setState(() => (this.selectedMessageId = ''));

@@ -31,7 +31,16 @@ interface Connection {
 class LoopbackChat {
   readonly connections: Connection[] = [];
   answerCheck = true;
-  private readonly server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  /** How long the opening handshake takes, in real time. */
+  handshakeMs = 0;
+  private readonly server = new WebSocketServer({
+    host: '127.0.0.1',
+    port: 0,
+    verifyClient: (_info, accept: (ok: boolean) => void) => {
+      if (this.handshakeMs === 0) accept(true);
+      else realSetTimeout(() => accept(true), this.handshakeMs);
+    },
+  });
 
   constructor() {
     this.server.on('connection', (socket, request) => {
@@ -81,7 +90,8 @@ function handlers(): ChatSocketHandlers {
   };
 }
 
-async function openSocket(): Promise<void> {
+async function openSocket(handshakeMs = 0): Promise<void> {
+  service.handshakeMs = handshakeMs;
   const serverHost = await service.host();
   bloc = new BidoraBloc({ serverHost });
   bloc.setToken('tok "1"&=?');
@@ -93,7 +103,8 @@ async function openSocket(): Promise<void> {
     (address) => new NodeWebSocket(address) as unknown as WebSocket,
   );
   socket.open();
-  await until(() => service.connections.length === 1 && socket.channel?.readyState === 1, 'the socket');
+  if (handshakeMs === 0)
+    await until(() => service.connections.length === 1 && socket.channel?.readyState === 1, 'the socket');
 }
 
 /** Runs the fake clock forward in small steps, letting real socket traffic through between them. */
@@ -173,6 +184,21 @@ describe('the chat socket', () => {
     expect(bloc.state.startTime).toBe(1);
   });
 
+  it('sends the frames written while the socket opens, in order, once it is open', async () => {
+    await openSocket(400);
+    // The first read mark falls due in the handshake.
+    await runFor(1_100);
+    expect(socket.channel?.readyState).toBe(0);
+    expect(socket.socketAction('deleteMessage', { userId: 'me1', messageId: 'm9' })).toBe(true);
+    await until(() => service.connections[0]?.frames.length === 2, 'the written frames');
+    expect(service.connections[0].frames).toEqual([
+      '{"action" : "allReaded" , "to" : "p1" , "conversationId" : "c1"}',
+      '{"action" : "deleteMessage" , "to" : "p1", "userId" : "me1" , "conversationId" : "c1" , "messageId" : "m9"}',
+    ]);
+    expect(socket.socketAction('allReaded')).toBe(true);
+    await until(() => service.connections[0].frames.length === 3, 'a frame on the open socket');
+  });
+
   it("acts on its own conversation's frames only and ignores what it cannot read", async () => {
     await openSocket();
     const own = { conversationId: 'c1', id: 'm1', sender: '', message: 'x' };
@@ -230,6 +256,21 @@ describe('the chat socket', () => {
     await pause(30);
     expect(events.filter((e) => e.action === 'allReaded')).toHaveLength(1);
     expect(service.connections[0].frames.filter((f) => f.includes('allReaded'))).toHaveLength(1);
+  });
+
+  it('sends a read mark written while the reconnected socket opens once it is open', async () => {
+    await openSocket();
+    service.answerCheck = false;
+    service.handshakeMs = 400;
+    await runFor(120_000, 1000);
+    await until(() => service.connections[0].frames.some((f) => f.includes('checkConnection')));
+    await runFor(1_000, 50);
+    await until(() => socket.channel !== undefined && socket.channel.readyState === 0, 'the new socket');
+    expect(socket.socketAction('allReaded')).toBe(true);
+    await until(() => service.connections[1]?.frames.length === 1, 'the read mark on the new socket');
+    expect(service.connections[1].frames).toEqual([
+      '{"action" : "allReaded" , "to" : "p1" , "conversationId" : "c1"}',
+    ]);
   });
 
   it('reopens a socket the service dropped; a send on the dead one reports that it did not go out', async () => {

@@ -87,6 +87,7 @@ const firstReadMarkMs = 1_000;
 // Browsers refuse 1001 from a page; 1000 is the normal close.
 const reconnectCloseCode = 1000;
 // The socket's ready states (as numbers, so a test may hand in another WebSocket class).
+const CONNECTING = 0;
 const OPEN = 1;
 const CLOSED = 3;
 
@@ -99,6 +100,8 @@ export class ChatSocket {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listened = new WeakSet<WebSocket>();
+  /** Frames written while their socket was still opening, oldest first. */
+  private readonly pending = new WeakMap<WebSocket, string[]>();
   private ended = false;
 
   constructor(
@@ -141,15 +144,38 @@ export class ChatSocket {
     socket.addEventListener('error', (event) => console.log(`ws error ${event.type}`));
   }
 
-  /** Writes one frame; answers whether it went out on an open socket. */
+  /**
+   * Writes one frame; answers whether it went out, or will once the opening socket is open. A frame
+   * written in the handshake waits for it, so a slow one loses neither the first read mark nor a
+   * deletion.
+   */
   socketAction(action: SentAction, values: FrameValues = {}): boolean {
     if (action === 'checkConnection') this.bidoraBloc.setCheckConnection(false);
     const { conversationId, peerId } = this.conversation;
     const text = chatFrameText(action, { ...values, to: peerId, conversationId });
     const socket = this.channel;
-    if (text === undefined || !socket || socket.readyState !== OPEN) return false;
+    if (text === undefined || !socket) return false;
+    if (socket.readyState === CONNECTING) {
+      const waiting = this.pending.get(socket);
+      if (waiting) waiting.push(text);
+      else {
+        this.pending.set(socket, [text]);
+        socket.addEventListener('open', () => this.sendPending(socket), { once: true });
+      }
+      return true;
+    }
+    if (socket.readyState !== OPEN) return false;
+    // Another open listener may write before ours has run: what waited still goes first.
+    this.sendPending(socket);
     socket.send(text);
     return true;
+  }
+
+  private sendPending(socket: WebSocket): void {
+    const waiting = this.pending.get(socket);
+    if (!waiting) return;
+    this.pending.delete(socket);
+    for (const text of waiting) socket.send(text);
   }
 
   private receive(text: unknown): void {
