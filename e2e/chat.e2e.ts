@@ -364,7 +364,7 @@ for (const [width, height, out] of [
 
 test.describe('the liveness check', () => {
   /** The chat of the staff member without a conversation, opened on a stopped clock; its read mark sent. */
-  async function openOnStoppedClock(page: Page, service: ServiceControl) {
+  async function openOnStoppedClock(page: Page, service: ServiceControl, staffIndex = 2) {
     await page.clock.install();
     // The page's clock when the chat made its first socket.
     await page.addInitScript(() => {
@@ -377,7 +377,7 @@ test.describe('the liveness check', () => {
         }
       };
     });
-    const opened = await openSupportChat(page, service, 2, true);
+    const opened = await openSupportChat(page, service, staffIndex, true);
     const madeAt = await page.evaluate(
       () => (window as unknown as { socketsMadeAt: number[] }).socketsMadeAt[0],
     );
@@ -421,6 +421,59 @@ test.describe('the liveness check', () => {
     expect(JSON.parse((await framesOf(service, 1))[0])).toMatchObject({ message: 'بعد از اتصال دوباره' });
     await expect(chat.getByText('بعد از اتصال دوباره')).toBeVisible();
     expect(await framesOf(service, 0)).toEqual([allReaded, check]);
+  });
+
+  test('page 1 loaded again, answered late, keeps what came on the new socket and the older pages, without the indicator', async ({
+    page,
+    service,
+  }) => {
+    const { support } = await service.state({ what: 'world' });
+    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
+      conversationId: string;
+      peerId: string;
+    }[];
+    const seeded = conversations.find((c) => c.peerId === support[0].id)!;
+    await service.moreMessages(seeded.conversationId, 300);
+    const { chat, conversationId, runUntil } = await openOnStoppedClock(page, service, 0);
+    const list = chat.getByTestId('chat-list');
+    const pages = async () => (await service.requests('getChatList')).map((form) => form[2][1]);
+    // The second page, scrolled to.
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect.poll(pages).toEqual(['1', '2']);
+    await expect(chat.getByText('پیام قدیمی 298', { exact: true })).toBeAttached();
+
+    await service.fault({ op: 'getChatList', mode: 'delay', ms: 3000, times: 1 });
+    await service.checkAnswer(false);
+    const reloaded = page.waitForResponse((response) => response.url().endsWith('/getChatList'));
+    await runUntil(120_800);
+    await expect.poll(async () => (await connections(service)).length).toBe(2);
+    await expect.poll(pages).toEqual(['1', '2', '1']);
+    await runUntil(121_000);
+    await send(chat, 'پیام روی اتصال تازه');
+    await service.peerMessage(conversationId, 'پاسخ روی اتصال تازه');
+    const sent = chat.getByText('پیام روی اتصال تازه', { exact: true });
+    const answered = chat.getByText('پاسخ روی اتصال تازه', { exact: true });
+    await expect(answered).toBeVisible();
+    await expect(sent).toBeVisible();
+    // Still before the answer: no indicator over the list shown.
+    expect(await chat.getByRole('progressbar').count()).toBe(0);
+    // The scroll to the newest end runs on the page's clock.
+    await page.clock.runFor(1000);
+    await expect(answered).toBeInViewport();
+
+    await reloaded;
+    await page.waitForTimeout(300);
+    await expect(sent).toHaveCount(1);
+    await expect(answered).toHaveCount(1);
+    await expect(sent).toBeInViewport();
+    await expect(answered).toBeInViewport();
+    expect(await chat.getByRole('progressbar').count()).toBe(0);
+    await shot(page, 'chat_reloaded');
+    // The older page is still there, and paging goes on after it. (The service pages by offset, so
+    // page 3 may bring again the two messages that the new ones pushed off page 2.)
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+    await expect(chat.getByText('پیام قدیمی 289', { exact: true }).first()).toBeAttached();
+    await expect.poll(pages).toEqual(['1', '2', '1', '3']);
   });
 
   test('an answered check keeps the socket', async ({ page, service }) => {

@@ -106,6 +106,51 @@ describe('the chat history', () => {
   });
 });
 
+describe('page 1 loaded again after a reconnection', () => {
+  const at = (second: number) => new Date(Date.UTC(2026, 0, 1, 10, 0, second)).toISOString();
+  const item = (id: string, sender: string, second: number, readedBy: string[] = []) =>
+    message(id, sender, { time: at(second), readedBy });
+  const page1 = (...items: ReturnType<typeof item>[]) =>
+    ok({ success: true, data: { items, hasNextPage: true } });
+  const ids = (bidoraBloc: BidoraBloc) => bidoraBloc.state.chatList.map((m) => m.id);
+
+  it('is merged by id into the shown list, under what came since and over the older pages, without the indicator', async () => {
+    const { page, bidoraBloc, socket } = await startChat();
+    api.answer('getChatList', page1(item('d', 'me', 50), item('c', 'p1', 40), item('b', 'me', 30)));
+    await page.getData(1, 'c1');
+    api.answer('getChatList', page1(item('a', 'p1', 20)));
+    await page.getData(2, 'c1');
+    // While the socket was dead: n came, d was deleted, b was read.
+    api.answer('getChatList', page1(item('n', 'p1', 60), item('c', 'p1', 40), item('b', 'me', 30, ['p1'])));
+    api.hold('getChatList');
+    const reload = page.reloadHistory();
+    await waitFor(() => expect(api.held).toHaveLength(1));
+    expect(api.held[0].form).toContainEqual(['page', '1']);
+    expect(bidoraBloc.state.waiting).toBe(false);
+    socket.receive({ action: 'addNewMessage', data: message('e', 'me', { time: at(70) }) });
+    socket.receive({ action: 'addNewMessage', data: message('p', 'p1', { time: at(80) }) });
+    expect(ids(bidoraBloc)).toEqual(['p', 'e', 'd', 'c', 'b', 'a']);
+    api.releaseHeld();
+    await reload;
+    expect(ids(bidoraBloc)).toEqual(['p', 'e', 'n', 'c', 'b', 'a']);
+    expect(bidoraBloc.state.chatList[4].readedBy).toEqual(['p1']);
+    expect(bidoraBloc.state.waiting).toBe(false);
+  });
+
+  it('changes nothing when it fails; with nothing older shown it tells whether more pages come', async () => {
+    const { page, bidoraBloc, socket } = await startChat();
+    socket.receive({ action: 'addNewMessage', data: message('e', 'me', { time: at(70) }) });
+    api.answer('getChatList', { status: 500, body: '' });
+    await page.reloadHistory();
+    expect(ids(bidoraBloc)).toEqual(['e']);
+    expect(bidoraBloc.state.chatListHasNextPage).toBe(false);
+    api.answer('getChatList', page1(item('e', 'me', 70), item('b', 'p1', 30)));
+    await page.reloadHistory();
+    expect(ids(bidoraBloc)).toEqual(['e', 'b']);
+    expect(bidoraBloc.state.chatListHasNextPage).toBe(true);
+  });
+});
+
 describe('frames received', () => {
   it.each([
     ['web', 1],

@@ -12,6 +12,8 @@ import { cssColor, type BidoraState, type JsonList, type JsonObject } from '../.
 import { appDevice } from '../../classes/device';
 import {
   answerData,
+  answerHasNextPage,
+  answerItems,
   isSuccess,
   readText,
   readTextList,
@@ -40,6 +42,7 @@ import { CropperPage } from '../home/cropper';
 import { chatImageAddress } from './chat/chat_address';
 import { ChatBubble, type BubbleActions } from './chat/chat_bubble';
 import { FullScreenImage } from './chat/full_screen_image';
+import { mergeNewestPage } from './chat/history_merge';
 import { ChatSocket, type FrameValues, type SentAction, type SocketFactory } from './chat_socket';
 
 export interface ChatPageProps {
@@ -83,7 +86,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
       removeMessage: (data) => this.removeMessage(data),
       allReaded: () => this.allReaded(),
       channelChanged: () => this.setState(),
-      reconnected: () => this.reloadHistory(),
+      reconnected: () => void this.reloadHistory(),
     },
     ChatPageState.socketFactory,
   );
@@ -138,10 +141,22 @@ export class ChatPageState extends PageState<ChatPageProps> {
     return this.history.fetchPage(page, () => this.server.getChatList(page, conversationId));
   }
 
-  /** After a reconnection: what the service sent while the socket was dead comes with page 1. */
-  private reloadHistory(): void {
-    this.history.reset();
-    void this.getData(1, this.conversationId);
+  /**
+   * After a reconnection: what the service sent while the socket was dead comes with page 1, merged
+   * into the list shown, so that what came since and the older pages stay; no indicator over it.
+   */
+  async reloadHistory(): Promise<void> {
+    const bloc = this.bidoraBloc;
+    const list = bloc.state.chatList;
+    const answer = await this.server.getChatList(1, this.conversationId);
+    // Another chat screen has reset the list since: the page is not for it.
+    if (!isSuccess(answer) || !this.mounted || bloc.state.chatList !== list) return;
+    const { merged, olderKept } = mergeNewestPage(list, answerItems(answer));
+    // In place, so that a further page on its way still grows this list.
+    list.splice(0, list.length, ...merged);
+    bloc.setChatList(list);
+    // Nothing older stayed: the list is page 1 again, and its answer tells whether more come.
+    if (!olderKept) bloc.setChatListHasNextPage(answerHasNextPage(answer));
   }
 
   receiveNewMessage(data: JsonObject): void {

@@ -4,7 +4,7 @@ import { toPersianDigits } from '../../../toolkit/persian';
 const dayMs = 86_400_000;
 
 /** A message's "time": a text from a page, or a date from the socket. */
-function readTime(value: unknown): Date | undefined {
+export function readTime(value: unknown): Date | undefined {
   const date =
     value instanceof Date ? value : typeof value === 'string' && value !== '' ? new Date(value) : undefined;
   return date && !Number.isNaN(date.getTime()) ? date : undefined;
