@@ -94,6 +94,8 @@ test.describe('the chat', () => {
     await page.waitForTimeout(1500);
     expect(await framesOf(service)).toEqual([allReaded]);
     await expect(chat.getByText('هنوز پیامی ثبت نشده است')).toBeVisible();
+    // The back arrow is named, with no hover text.
+    await expect(chat.getByRole('button', { name: 'بازگشت', exact: true })).not.toHaveAttribute('title');
   });
 
   test('a slow handshake still carries the first read mark, written while it opened', async ({

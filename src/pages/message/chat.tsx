@@ -505,7 +505,11 @@ export function ChatPage(props: ChatPageProps) {
   const width = useScreenWidth();
   useSystemBack(blockSystemBack);
   return (
-    <ScreenFrame bidoraBloc={props.bidoraBloc} title={<HeaderContainer page={page} state={state} />}>
+    <ScreenFrame
+      bidoraBloc={props.bidoraBloc}
+      title={<HeaderContainer page={page} state={state} />}
+      backTooltip={false}
+    >
       <Box
         sx={{
           position: 'absolute',
