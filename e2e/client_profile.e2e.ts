@@ -169,3 +169,22 @@ test('an employer at latitude 0 has no map action', async ({ page, service }) =>
   await openEmployer(page, service, employer.name);
   await expect(page.getByRole('button', { name: 'نمایش روی نقشه' })).toHaveCount(0);
 });
+
+test('an employer whose coordinates lie beyond the map gets a grey map action that opens nothing', async ({
+  page,
+  service,
+}) => {
+  const world = await service.state({ what: 'world' });
+  const employer = findable(world).find((e) => e.lat !== 0)!;
+  await service.employer(employer.id, { lat: 1e308, long: -1e308 });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openEmployer(page, service, employer.name);
+  const map = page.getByRole('button', { name: 'نمایش روی نقشه' });
+  await expect(map).toHaveAttribute('aria-disabled', 'true');
+  await map.click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('map')).toHaveCount(0);
+  await expect(page.getByTestId('client-profile')).toBeVisible();
+  expect(errors).toEqual([]);
+});

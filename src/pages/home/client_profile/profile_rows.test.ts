@@ -40,6 +40,11 @@ describe('mapAction', () => {
     ['a latitude that is no number', { lat: 'north', long: 51.4 }, 'inert'],
     ['no record yet', {}, 'inert'],
     ['the text "0"', { lat: '0', long: 51.4 }, [0, 51.4]],
+    ['coordinates beyond every range', { lat: 1e308, long: -1e308 }, 'inert'],
+    ['a latitude past the pole', { lat: 90.5, long: 51.4 }, 'inert'],
+    ['a longitude past the date line', { lat: 35.7, long: -180.5 }, 'inert'],
+    ['an endless longitude as a text', { lat: 35.7, long: '-Infinity' }, 'inert'],
+    ["the range's very edges", { lat: -90, long: '180' }, [-90, 180]],
   ])('with %s gives %j', (_, record, action) => {
     expect(mapAction(record)).toEqual(action);
   });

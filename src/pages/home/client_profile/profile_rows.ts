@@ -34,21 +34,24 @@ export function contactRows(clientData: JsonObject): ContactRow[] {
   return rows.filter((row) => row.value !== '');
 }
 
-/** A coordinate of the record as a number; undefined when it is empty, missing or not a number. */
-function coordinate(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
+/**
+ * A coordinate of the record as a number; undefined when it is empty, missing, not a number or beyond
+ * `bound` either way (off the globe, where the map cannot draw it).
+ */
+function coordinate(value: unknown, bound: number): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return undefined;
   const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
+  // NaN fails the comparison too.
+  return Math.abs(number) <= bound ? number : undefined;
 }
 
 /**
  * The map action by the record: hidden while a coordinate is the number 0, inert while one is empty,
- * missing or unreadable (also before the record arrives), else the point to open.
+ * missing, unreadable or off the globe (also before the record arrives), else the point to open.
  */
 export function mapAction(clientData: JsonObject): 'hidden' | 'inert' | [number, number] {
   if (clientData.lat === 0 || clientData.long === 0) return 'hidden';
-  const lat = coordinate(clientData.lat);
-  const long = coordinate(clientData.long);
+  const lat = coordinate(clientData.lat, 90);
+  const long = coordinate(clientData.long, 180);
   return lat === undefined || long === undefined ? 'inert' : [lat, long];
 }
