@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/system';
 import { bidoraBlocProvider, type BidoraBloc } from './bloc/bidora_bloc';
 import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigator';
 import { theme } from './shared/app_styles';
+import { ScreenFrame } from './shared/screen_frame';
 import { styleCache } from './toolkit/static_styles';
 import { LoginPage } from './pages/login/login';
 import { SplashPage } from './pages/login/splash';
@@ -27,14 +28,18 @@ export function onGenerateRoute(name: string | null | undefined, bidoraBloc: Bid
 
 /** The app frame: right-to-left theme and the screen stack, starting at the route `initialRoute`. */
 export function MyApp({ initialRoute }: { initialRoute: string }) {
-  const [started] = useState(() => {
-    appNavigator.reset(onGenerateRoute(initialRoute, bidoraBlocProvider()));
-    return true;
+  const [bidoraBloc] = useState(() => {
+    const bloc = bidoraBlocProvider();
+    appNavigator.reset(onGenerateRoute(initialRoute, bloc));
+    return bloc;
   });
   useEffect(() => bindBrowserBack(appNavigator), []);
   return (
     <CacheProvider value={styleCache}>
-      <ThemeProvider theme={theme}>{started && <NavigatorView navigator={appNavigator} />}</ThemeProvider>
+      <ThemeProvider theme={theme}>
+        {/* A screen that fails to draw even its bar keeps a bare one, whose back arrow leaves it. */}
+        <NavigatorView navigator={appNavigator} fallback={<ScreenFrame bidoraBloc={bidoraBloc} />} />
+      </ThemeProvider>
     </CacheProvider>
   );
 }

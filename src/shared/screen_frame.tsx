@@ -1,6 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { useBidoraSelect, type BidoraBloc } from '../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../bloc/bidora_state';
+import { DrawingBoundary } from '../toolkit/drawing_boundary';
 import { bodyText, buttonBase, staticClasses } from '../toolkit/static_styles';
 import { sp } from '../toolkit/text_scale';
 import { BackButton } from './back_button';
@@ -139,8 +140,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
     <>
       <Bar {...bar} color={barColor ?? main} />
       <div className={names.body} style={bodyStyle}>
-        {fade ? <div className={names.fade}>{children}</div> : children}
-        {overlay}
+        {/* A body that fails to draw leaves the bar, so its back arrow still leaves the screen. */}
+        <DrawingBoundary>
+          {fade ? <div className={names.fade}>{children}</div> : children}
+          {overlay}
+        </DrawingBoundary>
       </div>
     </>
   );

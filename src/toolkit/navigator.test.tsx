@@ -76,6 +76,27 @@ describe('AppNavigator', () => {
     expect(screen.getByText('dialog')).toBeInTheDocument();
   });
 
+  it('a screen that throws while drawn gives way to the fallback alone; the screens under it stay', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const broken = new Error('unreadable record');
+    function Broken(): never {
+      throw broken;
+    }
+    const navigator = new AppNavigator();
+    navigator.reset(<Counter name="first" navigator={navigator} />);
+    const view = within(
+      render(<NavigatorView navigator={navigator} fallback={<p>bar and back arrow</p>} />).container,
+    );
+    act(() => view.getByText('first:0').click());
+    act(() => void navigator.push(<Broken />));
+    expect(view.getByText('bar and back arrow')).toBeVisible();
+    expect(logged.mock.calls.flat()).toContain(broken);
+    act(() => navigator.pop());
+    expect(view.getByText('first:1')).toBeVisible();
+    expect(view.queryByText('bar and back arrow')).toBeNull();
+    logged.mockRestore();
+  });
+
   it("a dialog shown before the dialogs' code is in appears once it arrives, and answers", async () => {
     vi.resetModules();
     const fresh = await import('./navigator');

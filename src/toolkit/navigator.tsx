@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
+import { DrawingBoundary } from './drawing_boundary';
 import { whenIdle } from './idle';
 import { loadOnce } from './load_once';
 import type { NavigatorOverlays } from './navigator_overlays';
@@ -249,8 +250,17 @@ function useOverlays(demand: string, settled: boolean): typeof NavigatorOverlays
   return loaded;
 }
 
-/** Renders the stack: every route full page and right to left; only the top one is shown. */
-export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+/**
+ * Renders the stack: every route full page and right to left; only the top one is shown. A route that
+ * fails to draw shows `fallback` in its place, and the rest of the stack carries on.
+ */
+export function NavigatorView({
+  navigator = appNavigator,
+  fallback,
+}: {
+  navigator?: AppNavigator;
+  fallback?: ReactNode;
+}) {
   const { routes, dialogs, snack } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const [firstKey] = useState(() => routes[0]?.key);
   const Overlays = useOverlays(
@@ -270,7 +280,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             inert={covered}
             style={{ visibility: covered ? 'hidden' : 'visible' }}
           >
-            <RouteKeyContext.Provider value={route.key}>{route.page}</RouteKeyContext.Provider>
+            <RouteKeyContext.Provider value={route.key}>
+              <DrawingBoundary fallback={fallback}>{route.page}</DrawingBoundary>
+            </RouteKeyContext.Provider>
           </div>
         );
       })}

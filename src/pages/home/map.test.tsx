@@ -1,6 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
-import { coordinateText, directionsAddress, fromWorldPosition, MapPageState, worldPosition } from './map';
+import { appNavigator, NavigatorView } from '../../toolkit/navigator';
+import {
+  coordinateText,
+  directionsAddress,
+  fromWorldPosition,
+  MapPage,
+  MapPageState,
+  worldPosition,
+} from './map';
 
 function mapState(lat = 35.5, long = 51) {
   return new MapPageState({ bidoraBloc: new BidoraBloc(), lat, long });
@@ -69,5 +78,22 @@ describe('directions', () => {
     ['windows', 'https://maps.example.com/maps/search/?api=1&query=35.5,51.0'],
   ])('on %s hands over %s', (platform, address) => {
     expect(directionsAddress(platform, 35.5, 51, 'https://maps.example.com/')).toBe(address);
+  });
+});
+
+describe('MapPage', () => {
+  it('a point the map cannot draw leaves the screen with its bar, and its back arrow leaves it', () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    appNavigator.reset(<p>profile</p>);
+    render(<NavigatorView navigator={appNavigator} />);
+    act(() => void appNavigator.push(<MapPage bidoraBloc={new BidoraBloc()} lat={1e308} long={-1e308} />));
+    expect(screen.getByRole('button', { name: 'مسیریابی' })).toBeVisible();
+    expect(logged.mock.calls.flat()).toContainEqual(
+      expect.objectContaining({ message: 'Attempted to load an infinite number of tiles' }),
+    );
+    act(() => screen.getAllByRole('button', { name: 'بازگشت' })[0].click());
+    expect(screen.getByText('profile')).toBeVisible();
+    cleanup();
+    logged.mockRestore();
   });
 });
