@@ -129,3 +129,44 @@ test('a name and a description of one endless word break inside their boxes, so 
   expect(await list.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width);
 });
+
+// Each a 100 KB word: joined letters the browser is slowest to lay out, and wide ones that make the
+// tallest card.
+for (const [kind, longWord] of [
+  ['joined Persian letters', 'م'.repeat(50_000)],
+  ['wide Latin letters', 'W'.repeat(100_000)],
+] as const) {
+  test(`a document named by one 100 KB word of ${kind} keeps the screen answering as it opens and under a press`, async ({
+    page,
+    service,
+  }) => {
+    await page.route('**/getAsnadsList', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } };
+      answer.data.items[0] = { ...answer.data.items[0], name: longWord, description: longWord };
+      await route.fulfill({ response, json: answer });
+    });
+    // The terms follow the drawn list within the usual wait.
+    await openDocuments(page, service);
+    await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
+    const card = page.getByTestId('asnads-list').getByRole('button').first();
+    await expect(card).toContainText(longWord.slice(0, 100));
+
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    const pressed = Date.now();
+    // Twenty frames drawn while the press highlights the card.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let frames = 0;
+          const step = () => (++frames === 20 ? resolve() : requestAnimationFrame(step));
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(Date.now() - pressed).toBeLessThan(1_500);
+    const popup = page.waitForEvent('popup');
+    await page.mouse.up();
+    expect((await popup).url()).toMatch(/\/uploads\/asnad\/\d+\.pdf$/);
+  });
+}

@@ -3,7 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../bloc/bidora_bloc';
 import { type StubAnswer, setupStubApi } from '../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
-import { AsnadShowPage, AsnadShowPageState, asnadPriceText, type AsnadShowPageProps } from './asnad-show';
+import {
+  AsnadShowPage,
+  AsnadShowPageState,
+  asnadPriceText,
+  shownText,
+  type AsnadShowPageProps,
+} from './asnad-show';
 
 const documents = [
   { name: 'اسناد مناقصه', description: 'شرایط عمومی', asnadAddress: '/asnad/1.pdf' },
@@ -156,5 +162,17 @@ describe('asnadPriceText', () => {
     ['0', '۰'],
   ])('%s', (price, shown) => {
     expect(asnadPriceText(price)).toBe(`مبلغ خرید اسناد : ${shown} ریال`);
+  });
+});
+
+describe('shownText', () => {
+  const face = '\u{1F600}';
+  it.each([
+    ['a name of 4000 letters whole', 'م'.repeat(4000), 'م'.repeat(4000)],
+    ['a longer one cut after 4000 with an ellipsis', 'م'.repeat(50_000), `${'م'.repeat(4000)}…`],
+    ['4000 letters of two code units each whole', face.repeat(4000), face.repeat(4000)],
+    ['no letter split in two at the cut', face.repeat(4001), `${face.repeat(4000)}…`],
+  ])('%s', (_name, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

@@ -39,6 +39,19 @@ export interface AsnadShowPageProps {
 
 const white = 0xffffffff;
 
+/**
+ * The most letters of a name or description a card draws. The browser lays out one endless word of
+ * joined letters in a time that grows with the square of its length: 50,000 hold the page for seconds.
+ */
+const shownLetters = 4000;
+
+/** `text` as a card draws it: cut with an ellipsis past `shownLetters`. */
+export function shownText(text: string): string {
+  if (text.length <= shownLetters) return text;
+  const letters = Array.from(text);
+  return letters.length <= shownLetters ? text : letters.slice(0, shownLetters).join('') + '…';
+}
+
 /** The price line of the purchase terms: Persian digits, the whole part grouped in threes. */
 export function asnadPriceText(mablaghKharidAsnad: string): string {
   return 'مبلغ خرید اسناد : ' + persianAmount(mablaghKharidAsnad) + ' ریال';
@@ -142,7 +155,11 @@ function AsnadsItemShow({ page, item }: { page: AsnadShowPageState; item: JsonOb
   return (
     <ButtonBase
       onClick={() => page.openAsnad(item)}
+      // A ripple spans the whole card, which a long text makes huge: a press tints it, as on the call card.
+      disableRipple
       sx={{
+        '&:active': { filter: 'brightness(0.92)' },
+        '&:focus-visible': { outline: '2px solid', outlineOffset: 2 },
         display: 'block',
         width: '100%',
         textAlign: 'start',
@@ -160,7 +177,7 @@ function AsnadsItemShow({ page, item }: { page: AsnadShowPageState; item: JsonOb
         <Typography
           sx={{ width: 'calc(100vw - 65px)', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)', px: 0.5 }}
         >
-          {readText<AsnadItem>(item, 'name')}
+          {shownText(readText<AsnadItem>(item, 'name'))}
         </Typography>
       </Box>
       <Typography
@@ -171,7 +188,7 @@ function AsnadsItemShow({ page, item }: { page: AsnadShowPageState; item: JsonOb
           color: 'rgba(0, 0, 0, 0.54)',
         }}
       >
-        {readText<AsnadItem>(item, 'description')}
+        {shownText(readText<AsnadItem>(item, 'description'))}
       </Typography>
     </ButtonBase>
   );
