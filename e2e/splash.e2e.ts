@@ -60,27 +60,46 @@ test('a service version that differs shows the update dialog, and the web build 
   await expect(page.getByRole('dialog').getByText('نسخه جدید ۹.۹.۹')).toBeVisible();
 });
 
-test('a feature of one endless word breaks inside its row of the update dialog', async ({
-  page,
-  service,
-}) => {
-  const longWord = 'پشتیبانی'.repeat(400);
-  await service.version('9.9.9');
-  await page.route('**/getVersionData', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data: { items: string[] } };
-    answer.data.items = [longWord, ...answer.data.items];
-    await route.fulfill({ response, json: answer });
+for (const width of [360, 400, 600, 800, 1024, 1280]) {
+  test(`a feature of one endless word breaks inside its row of the update dialog at ${width} pixels`, async ({
+    page,
+    service,
+  }) => {
+    // 6000 letters.
+    const longWord = 'پشتیبانی'.repeat(750);
+    await page.setViewportSize({ width, height: 800 });
+    await service.version('9.9.9');
+    await page.route('**/getVersionData', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { items: string[] } };
+      answer.data.items = [longWord, ...answer.data.items];
+      await route.fulfill({ response, json: answer });
+    });
+    await page.goto('/');
+    const features = page.getByRole('dialog').getByRole('list', { name: 'امکانات اضافه شده' });
+    await expect(features.getByText(longWord)).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const list = (await features.boundingBox())!;
+    const row = (await features.getByText(longWord).boundingBox())!;
+    expect(row.x).toBeGreaterThanOrEqual(list.x);
+    expect(row.x + row.width).toBeLessThanOrEqual(list.x + list.width);
+    // Every drawn line of the word stays inside its row.
+    const lines = await features.getByText(longWord).evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return [...range.getClientRects()].map((line) => [line.left, line.right]);
+    });
+    for (const [left, right] of lines) {
+      expect(left).toBeGreaterThanOrEqual(row.x - 0.5);
+      expect(right).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    }
+    expect(await features.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+    const dialog = (await page.getByRole('dialog').boundingBox())!;
+    expect(dialog.x).toBeGreaterThanOrEqual(0);
+    expect(dialog.x + dialog.width).toBeLessThanOrEqual(width);
+    await shot(page, `update-dialog-long-${width}`);
   });
-  await page.goto('/');
-  const features = page.getByRole('dialog').getByRole('list', { name: 'امکانات اضافه شده' });
-  await expect(features.getByText(longWord)).toBeVisible();
-  const list = (await features.boundingBox())!;
-  const row = (await features.getByText(longWord).boundingBox())!;
-  expect(row.x).toBeGreaterThanOrEqual(list.x);
-  expect(row.x + row.width).toBeLessThanOrEqual(list.x + list.width);
-  expect(await features.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
-});
+}
 
 test('a stopped service shows the server error, and the retry brings the chain back', async ({
   page,
