@@ -74,6 +74,21 @@ test('the profile opens with the service values', async ({ page, service }) => {
   await expect(page.getByTestId('home')).toBeVisible();
 });
 
+// The membership end is shown as the day written in its text, whatever the browser's time zone.
+for (const [timezoneId, finishDate, shown] of [
+  ['Asia/Tehran', '2027-03-01T22:00:00Z', '۱۴۰۵/۱۲/۱۰'],
+  ['America/New_York', '2024-03-20T02:00:00Z', '۱۴۰۳/۰۱/۰۱'],
+]) {
+  test.describe(timezoneId, () => {
+    test.use({ timezoneId });
+    test(`the membership end ${finishDate} shows ${shown}`, async ({ page, service }) => {
+      await service.account({ mobile: seededMobiles.member, finishDate });
+      await openProfile(page, service);
+      await expect(top(page).getByTestId('membership-date').last()).toHaveText(shown);
+    });
+  });
+}
+
 for (const [size, out] of [
   [250, 250],
   [301, 300],

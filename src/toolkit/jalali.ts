@@ -14,6 +14,20 @@ export function persianJalaliDate(text: unknown): string {
   return toPersianDigits(date ? jalaliText(date) : '0000/00/00');
 }
 
+/**
+ * The day of a date-time text as written in it, not moved to the local time zone, as the Jalali
+ * "yyyy/MM/dd" in Persian digits; "0000/00/00" (in Persian digits) for a text that is not a date.
+ */
+export function writtenDayJalali(text: unknown): string {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(text) : null;
+  if (match && !Number.isNaN(new Date(text as string).getTime())) {
+    const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const date = new Date(year, month - 1, day);
+    if (date.getMonth() === month - 1 && date.getDate() === day) return toPersianDigits(jalaliText(date));
+  }
+  return toPersianDigits('0000/00/00');
+}
+
 /** Local midnight of a Jalali day (month 1-12). */
 export function fromJalali(year: number, month: number, day: number): Date {
   return newJalaliDate(year, month - 1, day);

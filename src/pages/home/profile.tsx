@@ -28,10 +28,10 @@ import { BusyOverlay } from '../../shared/busy_overlay';
 import { isProfileComplete } from '../../shared/complete_profile_dialog';
 import { unFocus } from '../../shared/focus';
 import { showMessageDialog } from '../../shared/message_dialog';
-import { dateText } from '../../shared/pdf/formats';
 import { blockSystemBack, popRoute, popWithEmptyResult } from '../../shared/pops';
 import { BytesImage, RetryImage } from '../../shared/retry_image';
 import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
+import { writtenDayJalali } from '../../toolkit/jalali';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { useScreenWidth } from '../../toolkit/screen_width';
@@ -279,7 +279,7 @@ function ServiceRow({ icon, title, children }: { icon: ReactNode; title: string;
 function MembershipDate({ text }: { text: string }) {
   return text === '' ? null : (
     <Typography data-testid="membership-date" sx={{ fontSize: sp(12) }}>
-      {dateText(text)}
+      {writtenDayJalali(text)}
     </Typography>
   );
 }

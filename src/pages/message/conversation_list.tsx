@@ -24,13 +24,13 @@ import { showMessageDialog } from '../../shared/message_dialog';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { checkUnreadMessage } from '../../shared/unread_check';
+import { writtenDayJalali } from '../../toolkit/jalali';
 import { useSystemBack } from '../../toolkit/navigator';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { RetryImage } from '../../shared/retry_image';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { sp } from '../../toolkit/text_scale';
-import { conversationDate } from './conversation_date';
 
 export interface ConversationListPageProps {
   bidoraBloc: BidoraBloc;
@@ -190,7 +190,7 @@ const ConversationCard = memo(function ConversationCard(props: CardProps) {
             {lastMessage === '' ? 'تصویر' : toPersianDigits(lastMessage)}
           </Typography>
           <Typography sx={{ fontSize: sp(11), color: 'rgba(0, 0, 0, 0.54)' }}>
-            {conversationDate(item.lastMessageDate)}
+            {writtenDayJalali(item.lastMessageDate)}
           </Typography>
         </Box>
       </ButtonBase>
