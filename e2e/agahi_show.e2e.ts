@@ -73,6 +73,11 @@ test('a card opens the detail, whose rows show the service’s values in their f
     else await expect(row(page, key)).toContainText(amountText(call[key]));
   }
   if (call.subject === call.title) await expect(row(page, 'subject')).toHaveCount(0);
+  // Addresses keep their digits.
+  for (const key of ['website', 'email']) {
+    if (call[key] === '') await expect(row(page, key)).toHaveCount(0);
+    else await expect(row(page, key)).toContainText(String(call[key]));
+  }
   const bar = page.getByRole('banner').last();
   await expect(bar.getByRole('button', { name: 'پرینت' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles } from '../service/control_client';
 import { test, expect, openSignedIn } from './fixtures';
+import { e2ePorts } from './ports';
 
 /** The dashboard of `mobile`, with the start-up announcement switched off. */
 async function openDashboard(page: Page, service: Parameters<typeof openSignedIn>[1], mobile: string) {
@@ -60,16 +61,17 @@ test.describe('support', () => {
       .toBe(unreadChecks + 1);
   });
 
-  test("the drawer's contacts row shows the maker's contacts in Persian digits", async ({
+  test("the drawer's contacts row shows the maker's numbers in Persian digits and its addresses as written", async ({
     page,
     service,
   }) => {
     const home = await openDashboard(page, service, seededMobiles.member);
     await home.getByRole('button', { name: 'منو' }).click();
     await page.getByText('راههای ارتباطی').click();
-    await expect(dialog(page)).toContainText('تلفن :');
-    await expect(dialog(page)).toContainText('پست الکترونیک :');
-    await expect(dialog(page)).not.toContainText(/[0-9]/);
+    await expect(dialog(page)).toContainText('تلفن :۰۲۱-۱۲۳۴۵۶۷۸');
+    await expect(dialog(page)).toContainText('موبایل :۰۹۱۲۰۰۰۰۰۰۰');
+    await expect(dialog(page)).toContainText('پست الکترونیک :support@bidora.example');
+    await expect(dialog(page)).toContainText(`وب سایت :127.0.0.1:${e2ePorts().image}`);
     await dialog(page).getByRole('button', { name: 'متوجه شدم' }).click();
     await expect(dialog(page)).toHaveCount(0);
   });

@@ -246,15 +246,13 @@ describe('support dialogs', () => {
     );
   });
 
-  it('the web-site chip opens the web host; a refused link is logged and the dialog stays', async () => {
+  it('the web-site chip, showing the host as written, opens it; a refused link is logged and the dialog stays', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await setup('home', { isLogin: false });
     await userEvent.click(bar().getByRole('button', { name: 'پشتیبانی' }));
     const dialog = await screen.findByRole('dialog');
-    await userEvent.click(
-      within(dialog).getByRole('button', { name: toPersianDigits(deploymentHosts.webHost) }),
-    );
+    await userEvent.click(within(dialog).getByRole('button', { name: deploymentHosts.webHost }));
     expect(open).toHaveBeenCalledWith(`http://${deploymentHosts.webHost}/`, '_blank');
     expect(log.mock.calls[0][0]).toMatchObject({
       name: 'LinkError',

@@ -28,10 +28,17 @@ const chipGrey = '#e0e0e0';
 const green = '#4caf50';
 const grey = '#9e9e9e';
 
-function ContactRow(props: { label: string; bold?: boolean; value: string; onTap?: () => void }) {
+/** A number is shown in Persian digits; an address keeps its own, or it would name another. */
+function ContactRow(props: {
+  label: string;
+  bold?: boolean;
+  value: string;
+  address?: boolean;
+  onTap?: () => void;
+}) {
   const value = (
-    <Typography component="span" sx={{ fontSize: sp(13) }}>
-      {toPersianDigits(props.value)}
+    <Typography component="span" dir={props.address ? 'ltr' : undefined} sx={{ fontSize: sp(13) }}>
+      {props.address ? props.value : toPersianDigits(props.value)}
     </Typography>
   );
   return (
@@ -82,9 +89,10 @@ export async function showSupportDialog(state: Pick<BidoraState, 'webHost'>): Pr
           label="پست الکترونیک :"
           bold
           value={deploymentContacts.supportEmail}
+          address
           onTap={mailSupport}
         />
-        <ContactRow label="وب سایت :" bold value={state.webHost} onTap={() => openWebHost(state)} />
+        <ContactRow label="وب سایت :" bold value={state.webHost} address onTap={() => openWebHost(state)} />
       </Box>
     ),
     okText: 'متوجه شدم',

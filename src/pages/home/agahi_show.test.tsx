@@ -175,8 +175,8 @@ describe('AgahiShowPage', () => {
     api.answer('getAgahiData', detail({ ...record, email: 'a@b.ir?bcc=x@y.ir' }));
     open();
     await loaded();
-    // Shown, like every text row, in Persian digits.
-    fireEvent.click(screen.getByText('javascript:alert(۱)'));
+    // An address keeps its digits, so it reads as the address it is.
+    fireEvent.click(screen.getByText('javascript:alert(1)'));
     expect(opened).not.toHaveBeenCalled();
     expect(logged.mock.calls[0][0]).toMatchObject({
       name: 'LinkError',

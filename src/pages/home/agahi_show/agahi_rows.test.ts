@@ -35,6 +35,19 @@ describe('detail rows', () => {
     ],
     ['blank required documents hide', { requiredDocs: '   ' }, 'requiredDocs', undefined],
     ['missing key hides', {}, 'mobile', undefined],
+    [
+      'web address keeps its digits',
+      { website: 'www.client-36.example.ir' },
+      'website',
+      'www.client-36.example.ir',
+    ],
+    [
+      'e-mail address keeps its digits',
+      { email: 'info36@client-36.example.ir' },
+      'email',
+      'info36@client-36.example.ir',
+    ],
+    ['mobile in Persian digits', { mobile: '09121234567' }, 'mobile', '۰۹۱۲۱۲۳۴۵۶۷'],
   ])('%s', (_case, record, key, shown) => {
     expect(shownText(record, key)).toBe(shown);
   });

@@ -87,9 +87,12 @@ function phoneRow(
   ];
 }
 
+/** An address keeps its digits: in Persian digits it would read as another address. */
 function linkRow(agahiData: JsonObject, key: 'website' | 'email', label: string): ShowRow[] {
   if (isEmptyValue(agahiData[key])) return [];
-  return [{ key, label, value: { kind: 'link', text: digitsText(agahiData[key]), link: key } }];
+  return [
+    { key, label, value: { kind: 'link', text: readTextForm<AgahiDetail>(agahiData, key), link: key } },
+  ];
 }
 
 function tenderIdRow(agahiData: JsonObject): ShowRow[] {
