@@ -188,6 +188,18 @@ describe('AgahiShowPage', () => {
     );
   });
 
+  it.each([
+    ['the picture address', 'agahi/a17.png', 'https://img.example:8443/agahi/a17.png'],
+    ['the title alone without a picture', '', 'خرید لوله'],
+  ])('shares %s, the title as the subject', async (_case, agahiImage, text) => {
+    api.answer('getAgahiData', detail({ ...record, agahiImage }));
+    const { page } = open();
+    await loaded();
+    const share = vi.spyOn(page().utilities, 'share').mockResolvedValue(true);
+    fireEvent.click(within(bar()).getByRole('button', { name: 'اشتراکگذاری' }));
+    expect(share).toHaveBeenCalledWith('خرید لوله', text);
+  });
+
   it('zooms the inline picture in steps of 0.1, and out only while above 0.5', async () => {
     const { page } = open();
     await loaded();

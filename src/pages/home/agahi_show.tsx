@@ -137,10 +137,13 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
     );
   };
 
-  /** The share sheet gets the picture address as the text and the title as the subject. */
+  /**
+   * The share sheet gets the picture address as the text and the title as the subject; a call
+   * without a picture is shared by its title alone, as the bare image host names nothing.
+   */
   share = async (): Promise<void> => {
-    const text = imageAddress(this.state, readTextForm<AgahiDetail>(this.agahiData, 'agahiImage'));
     const title = readTextForm<AgahiDetail>(this.agahiData, 'title');
+    const text = this.pictureAddress('agahiImage') || title;
     // A dismissed sheet or a refused clipboard: the share reports nothing.
     await this.utilities.share(title, text);
   };
