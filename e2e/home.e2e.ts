@@ -176,6 +176,16 @@ test('the date filter sends today as the range, shows the date row, and off relo
   // A picked day changes nothing until the next request.
   const before = (await service.requests('getAgahiList')).length;
   await row.getByRole('button', { name: /^از / }).click();
+  // The week starts on Saturday, each day named by its letter.
+  await expect(page.getByRole('dialog').getByRole('columnheader')).toHaveText([
+    'ش',
+    'ی',
+    'د',
+    'س',
+    'چ',
+    'پ',
+    'ج',
+  ]);
   await page
     .getByRole('dialog')
     .getByRole('gridcell', { name: persian(1), exact: true })

@@ -7,6 +7,7 @@ import { AdapterDateFnsJalali } from '@mui/x-date-pickers/AdapterDateFnsJalali';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { faIR } from '@mui/x-date-pickers/locales';
+import { format as formatJalali } from 'date-fns-jalali/format';
 import { faIR as faIRDates } from 'date-fns-jalali/locale/fa-IR';
 import { appNavigator } from '../../../toolkit/navigator';
 import { fromJalali, jalaliText } from '../../../toolkit/jalali';
@@ -27,6 +28,14 @@ class PersianDigitsAdapter extends AdapterDateFnsJalali {
     const formatByString = this.formatByString;
     this.formatByString = (value, format) => toPersianDigits(formatByString(value, format));
   }
+}
+
+/**
+ * A weekday's one-letter name (ش ی د س چ پ ج): the pickers' own header keeps the first character of
+ * the short names, which is a digit for "۱ش" to "۵ش".
+ */
+function weekdayLetter(date: Date): string {
+  return formatJalali(date, 'EEEEE', { locale: faIRDates });
 }
 
 /** The Jalali calendar, Persian texts and Persian digits for the pickers inside. */
@@ -51,6 +60,7 @@ export function pickJalaliDate(initial: Date): Promise<Date | undefined> {
           defaultValue={initial}
           minDate={firstDay}
           maxDate={lastDay}
+          dayOfWeekFormatter={weekdayLetter}
           onAccept={(value) => close(value ? localDay(value) : undefined)}
           onClose={() => close(undefined)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
