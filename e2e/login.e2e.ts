@@ -99,6 +99,16 @@ test('an empty number, then the untaken tick box, give their warnings and send n
   expect(await service.requests('register')).toHaveLength(0);
 });
 
+test('a tap on the text beside the tick box ticks it and a second one unticks it', async ({ page }) => {
+  await page.goto('/');
+  const tick = page.getByRole('checkbox', { name: 'قوانین و مقررات را خواندم و پذیرفتم' });
+  await expect(tick).not.toBeChecked();
+  await page.getByText('قوانین و مقررات را خواندم و پذیرفتم', { exact: true }).click();
+  await expect(tick).toBeChecked();
+  await page.getByText('قوانین و مقررات را خواندم و پذیرفتم', { exact: true }).click();
+  await expect(tick).not.toBeChecked();
+});
+
 test('a number the service refuses gives the registration error', async ({ page }) => {
   await page.goto('/');
   await phoneField(page).fill('0912');

@@ -1,8 +1,9 @@
+import { useId } from 'react';
 import { green, lightGreen, orange, red } from '@mui/material/colors';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { toPersianDigits } from '../../toolkit/persian';
 import { StateButton, type ButtonState, type StateLook } from '../../toolkit/state_button';
-import { buttonBase, plainClasses, staticClasses } from '../../toolkit/static_styles';
+import { bodyText, buttonBase, plainClasses, staticClasses } from '../../toolkit/static_styles';
 import { sp } from '../../toolkit/text_scale';
 import type { LoginPageState } from './login';
 import { Cancel, CheckCircle, Person, Ticked, Unticked, VerifiedUser } from './login_icons';
@@ -46,6 +47,7 @@ const classes = staticClasses({
     cursor: 'pointer',
     zIndex: 1,
   },
+  rulesLabel: { ...bodyText, cursor: 'pointer' },
   rulesButton: {
     ...buttonBase,
     width: 92,
@@ -114,6 +116,7 @@ const activateLooks: Record<ButtonState, StateLook> = {
 /** The mobile number, the terms tick box and the request-code button. */
 export function PhoneStep({ page, state }: StepProps) {
   const names = classes();
+  const rulesTickId = useId();
   return (
     <>
       <Text size={12}>لطفا شماره تلفن همراه خود را وارد نمایید</Text>
@@ -136,17 +139,18 @@ export function PhoneStep({ page, state }: StepProps) {
           style={{ color: page.rulesAccepted ? green[500] : 'rgba(0, 0, 0, 0.6)' }}
         >
           <input
+            id={rulesTickId}
             type="checkbox"
             className={names.tickInput}
             checked={page.rulesAccepted}
             onChange={(event) => page.onRulesChanged(event.target.checked)}
-            aria-label="قوانین و مقررات را خواندم و پذیرفتم"
           />
           {page.rulesAccepted ? <Ticked /> : <Unticked />}
         </span>
-        <span className={plainClasses().text} style={{ fontSize: sp(10) }}>
+        {/* The text is the tick box's label: a tap on it ticks the box, as users expect. */}
+        <label htmlFor={rulesTickId} className={names.rulesLabel} style={{ fontSize: sp(10) }}>
           قوانین و مقررات را خواندم و پذیرفتم
-        </span>
+        </label>
         <button
           type="button"
           className={names.rulesButton}
