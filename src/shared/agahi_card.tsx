@@ -39,7 +39,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
 import Bookmark from '@mui/icons-material/Bookmark';
-import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
+import ArrowLeft from '@mui/icons-material/ArrowLeft';
 import Visibility from '@mui/icons-material/Visibility';
 import type { BidoraBloc } from '../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonList } from '../bloc/bidora_state';
@@ -525,7 +525,7 @@ function EmployerRow(props: { label: string; children: ReactNode }) {
   const classes = cardClasses();
   return (
     <div className={classes.employerRow}>
-      <KeyboardArrowLeft aria-hidden sx={rowArrowSx} />
+      <ArrowLeft aria-hidden sx={rowArrowSx} />
       <span className={classes.employerLabel}>{props.label}</span>
       <div className={classes.employerValue}>{props.children}</div>
     </div>

@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import KeyboardArrowLeft from '@mui/icons-material/KeyboardArrowLeft';
+import ArrowLeft from '@mui/icons-material/ArrowLeft';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
 import { textForm } from '../../../classes/records';
 import { AgahiCardList } from '../../../shared/agahi_card_list';
@@ -92,7 +92,7 @@ function ContactRows({ page, width }: BodyProps) {
           key={row.label}
           sx={{ display: 'flex', alignItems: 'flex-start', gap: '3px', px: '5px', py: '3px' }}
         >
-          <KeyboardArrowLeft aria-hidden sx={{ fontSize: 16, mt: '2px', color: '#757575' }} />
+          <ArrowLeft aria-hidden sx={{ fontSize: 16, mt: '2px', color: '#757575' }} />
           <Typography sx={{ width: 130, flex: 'none', fontWeight: 700, fontSize: sp(11) }}>
             {row.label}
           </Typography>
