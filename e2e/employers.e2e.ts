@@ -107,6 +107,27 @@ test('a late page of the employers list that comes after a tab change is dropped
   await expect(page.getByTestId('client-card')).toHaveCount(0);
 });
 
+test.describe('in Tehran', () => {
+  test.use({ timezoneId: 'Asia/Tehran' });
+  test('a comment posted at 20:40 shows the day it was posted', async ({ page, service }) => {
+    await openEmployersPage(page, service);
+    const [news] = (await service.state({ what: 'world' })).news;
+    await page
+      .getByRole('button', { name: `نظرات (${persian(news.comments)})` })
+      .first()
+      .click();
+    await expect(page.getByTestId('comment-card').first()).toBeVisible();
+    // 17:10 UTC is 20:40 in Tehran, a day apart from the same time read as UTC.
+    await page.clock.setFixedTime(new Date('2026-03-01T17:10:00Z'));
+    await page.getByRole('textbox', { name: 'نظر خود را وارد نمایید' }).fill('نظر شب');
+    await page.getByRole('button', { name: 'ثبت نظر' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+    const posted = page.getByTestId('comment-card').first();
+    await expect(posted).toContainText('نظر شب');
+    await expect(posted).toContainText('۱۴۰۴/۱۲/۱۰');
+  });
+});
+
 test('the comments chip opens the comments; a post reloads them and, back home, the news', async ({
   page,
   service,

@@ -398,7 +398,9 @@ export const operations: Record<string, Operation> = {
     return { success: true, data: { items }, hasNextPage };
   }),
   addNewsComment: user('S', ({ world, form, account }) => {
-    const commentDate = form.date('commentDate');
+    form.date('commentDate');
+    // The client writes its local time without a zone; read back as it came, it stays on its day.
+    const commentDate = form.text('commentDate');
     const comment = form.filled('comment');
     const news = world.news.find((n) => n.id === form.filled('newsId'));
     if (!news) throw new Refused('unknown news');
@@ -406,7 +408,7 @@ export const operations: Record<string, Operation> = {
       id: nextId(world, idKind.comment),
       companyName: account.companyName,
       profileImage: account.profileImage.replace(/^\/+/, ''),
-      commentDate: commentDate.toISOString(),
+      commentDate,
       comment,
     });
     return ok();

@@ -100,6 +100,7 @@ function worldSummary(world: World): Json {
       id: news.id,
       title: news.title,
       status: news.status,
+      publishDate: news.publishDate.toISOString(),
       comments: news.comments.length,
     })),
     support: world.support.map((member) => ({ ...member })),

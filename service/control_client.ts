@@ -113,7 +113,7 @@ export interface WorldSummary {
   }[];
   categories: { id: string; name: string; subs: { id: string; name: string }[] }[];
   provinces: { id: string; name: string; subs: { id: string; name: string }[] }[];
-  news: { id: string; title: string; status: string; comments: number }[];
+  news: { id: string; title: string; status: string; publishDate: string; comments: number }[];
   support: {
     id: string;
     name: string;
@@ -249,6 +249,8 @@ export class ServiceControl {
   state(query: { what: 'world' }): Promise<WorldSummary>;
   state(query: { what: 'account'; mobile: string }): Promise<AccountSummary>;
   state(query: { what: 'sockets'; mobile: string }): Promise<SocketsSummary>;
+  /** A news item's comments, newest first, each as `getNewsCommentList` answers it. */
+  state(query: { what: 'comments'; newsId: string }): Promise<Record<string, unknown>[]>;
   state(query: { what: 'bookmarks' | 'viewed' | 'keywords' | 'frames'; mobile: string }): Promise<string[]>;
   state(query: StateQuery): Promise<unknown>;
   state(query: StateQuery): Promise<unknown> {

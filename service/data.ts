@@ -497,9 +497,11 @@ function seedNews(world: World, random: Random): void {
   for (let i = 0; i < 40; i++) {
     const n = i + 1;
     const employer = random.pick(world.employers);
-    const publishDate = new Date(world.baseDay.getTime() - i * 2 * day + random.int(8, 18) * hour);
+    // Published and commented on before today, so that no date lies ahead of the clock.
+    const publishDate = new Date(world.baseDay.getTime() - (i * 2 + 1) * day + random.int(8, 18) * hour);
     // Two news items carry enough comments to page through them.
     const count = i === 0 || i === 5 ? 23 : random.int(0, 6);
+    const commentStep = (world.baseDay.getTime() - publishDate.getTime()) / (count + 1);
     const comments: Comment[] = [];
     for (let j = 0; j < count; j++) {
       const author = random.int(0, memberCompanies.length - 1);
@@ -507,7 +509,7 @@ function seedNews(world: World, random: Random): void {
         id: hexId(idKind.comment, ++commentNumber),
         companyName: memberCompanies[author],
         profileImage: author % 3 === 2 ? '' : `uploads/member/${author + 1}.png`,
-        commentDate: new Date(publishDate.getTime() + (count - j) * 3 * hour).toISOString(),
+        commentDate: new Date(publishDate.getTime() + (count - j) * commentStep).toISOString(),
         comment: random.pick(commentTexts),
       });
     }

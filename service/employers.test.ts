@@ -52,3 +52,36 @@ describe('employers for the profile and map screens', () => {
     if (point) expect(await response.text()).toContain(`data-point="${point}"`);
   });
 });
+
+describe('news comments', () => {
+  it('keeps a posted comment date as it came, a zone-less one too', async () => {
+    const { news } = await t.control.state({ what: 'world' });
+    for (const commentDate of ['2026-03-01 20:40:00.000', '2026-03-01T17:10:00.000Z']) {
+      expect(
+        await t.post('addNewsComment', [
+          ['token', token],
+          ['commentDate', commentDate],
+          ['comment', 'نظر تازه'],
+          ['newsId', news[0].id],
+        ]),
+      ).toMatchObject({ success: true });
+      const [newest] = await t.control.state({ what: 'comments', newsId: news[0].id });
+      expect(newest.commentDate).toBe(commentDate);
+    }
+  });
+
+  it('seeds every comment after its news and before today', async () => {
+    const { news } = await t.control.state({ what: 'world' });
+    const today = new Date();
+    today.setHours(0, 0, 0, 0);
+    for (const item of news) {
+      const published = Date.parse(item.publishDate);
+      expect(published).toBeLessThan(today.getTime());
+      for (const comment of await t.control.state({ what: 'comments', newsId: item.id })) {
+        const written = Date.parse(String(comment.commentDate));
+        expect(written).toBeGreaterThanOrEqual(published);
+        expect(written).toBeLessThan(today.getTime());
+      }
+    }
+  });
+});
