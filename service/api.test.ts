@@ -258,6 +258,16 @@ describe('state changes', () => {
     ];
     expect(await t.post('addNewMeeting', meeting)).toEqual({ success: true });
     expect((await t.post('checkMeetingLimit', [['token', token]])).data).toBe(before + 1);
+    // A zone-less start day is answered as it came, so it stays on its day in every time zone.
+    const listed = dataOf(
+      await t.post('getMeetingsList', [
+        ['token', token],
+        ['page', '1'],
+        ['searchText', 'جلسه آزمایشی'],
+        ['userId', myId],
+      ]),
+    );
+    expect(listed.items.map((item) => item.startDate)).toEqual(['2025-01-05 00:00:00.000']);
 
     const main = world.categories[0].id;
     await t.post('setMainCatFilter', [

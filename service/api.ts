@@ -439,6 +439,7 @@ export const operations: Record<string, Operation> = {
       name,
       description,
       startDate,
+      startDateText: form.text('startDate'),
       startTime,
       duration,
       participants: [],

@@ -172,6 +172,8 @@ export interface Meeting {
   name: string;
   description: string;
   startDate: Date;
+  /** The start day as the client wrote it (its local time, no zone); answered back as it came. */
+  startDateText?: string;
   startTime: string;
   duration: number;
   participants: Participant[];

@@ -155,7 +155,7 @@ export function meetingItem(meeting: Meeting): Json {
     id: meeting.id,
     name: meeting.name,
     description: meeting.description,
-    startDate: iso(meeting.startDate),
+    startDate: meeting.startDateText ?? iso(meeting.startDate),
     startTime: meeting.startTime,
     duration: meeting.duration,
   };
