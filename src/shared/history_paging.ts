@@ -2,15 +2,30 @@
  * The paging of the chat history and the conversation list: unlike `PagedList`, every page shows
  * `waiting`, an empty page still counts (it sets the page number and the flags), `loadMoreWaiting`
  * and `needGetList` are left alone, and after a failed page the load-more flag keeps its value. Like
- * every list it counts its own pages.
+ * every list it counts its own pages. The service pages by offset, newest first, so each row that
+ * came since (a message on the socket, a conversation moved to the top) pushes a row already shown
+ * onto the next page: a page adds no row whose id is shown already.
  */
 import type { BidoraBloc } from '../bloc/bidora_bloc';
-import type { JsonList } from '../bloc/bidora_state';
-import { answerHasNextPage, answerItems, isSuccess, type ServerAnswer } from '../classes/records';
+import type { JsonList, JsonObject } from '../bloc/bidora_state';
+import {
+  answerHasNextPage,
+  answerItems,
+  isSuccess,
+  readText,
+  type ChatItem,
+  type ConversationItem,
+  type ServerAnswer,
+} from '../classes/records';
 import type { ScrollController } from '../toolkit/scroll_controller';
 import { appendItem, loadMoreDistance } from './paging';
 
 type HistoryList = 'chatList' | 'conversationList';
+
+const rowId: Record<HistoryList, (item: JsonObject) => string> = {
+  chatList: (item) => readText<ChatItem>(item, 'id'),
+  conversationList: (item) => readText<ConversationItem>(item, 'conversationId'),
+};
 
 export class HistoryPagedList {
   private ownPage = 1;
@@ -86,7 +101,15 @@ export class HistoryPagedList {
     const answer = await send();
     if (isSuccess(answer) && this.items === list) {
       this.ownPage = page;
-      for (const item of answerItems(answer)) appendItem(list, item);
+      const id = rowId[this.list];
+      const shown = new Set(list.map(id));
+      for (const item of answerItems(answer)) {
+        const key = id(item);
+        // A row without an id cannot be matched, so it is always added.
+        if (key !== '' && shown.has(key)) continue;
+        shown.add(key);
+        appendItem(list, item);
+      }
       this.setList(list);
       this.setFlags(answerHasNextPage(answer), false);
     }

@@ -104,6 +104,46 @@ describe('the chat history', () => {
     expect(bidoraBloc.state.waiting).toBe(false);
     expect(bidoraBloc.state.chatList).toHaveLength(1);
   });
+
+  // The service pages by offset: each message that came since page 1 pushes one shown message onto
+  // the next page.
+  const history = (hasNextPage: boolean, ...items: string[]) =>
+    ok({ success: true, data: { items: items.map((id) => message(id, 'p1')), hasNextPage } });
+  const shownIds = (bidoraBloc: BidoraBloc) => bidoraBloc.state.chatList.map((m) => m.id);
+
+  it('a further page adds none of the messages shown already, and keeps the paging flags and counter', async () => {
+    const { page, bidoraBloc, socket } = await startChat();
+    api.answer('getChatList', history(true, 'e', 'd'));
+    await page.getData(1, 'c1');
+    socket.receive({ action: 'addNewMessage', data: message('n1', 'me') });
+    socket.receive({ action: 'addNewMessage', data: message('n2', 'p1') });
+    api.answer('getChatList', history(true, 'e', 'd', 'c', 'b'));
+    bidoraBloc.setChatListLoadMore(true);
+    await page.getData(2, 'c1');
+    expect(shownIds(bidoraBloc)).toEqual(['n2', 'n1', 'e', 'd', 'c', 'b']);
+    expect(page.history.pageNumber).toBe(2);
+    expect(bidoraBloc.state.chatListHasNextPage).toBe(true);
+    expect(bidoraBloc.state.chatListLoadMore).toBe(false);
+    // A page of repeats only still counts, and tells whether more come.
+    api.answer('getChatList', history(false, 'c', 'b'));
+    await page.getData(3, 'c1');
+    expect(shownIds(bidoraBloc)).toEqual(['n2', 'n1', 'e', 'd', 'c', 'b']);
+    expect(page.history.pageNumber).toBe(3);
+    expect(bidoraBloc.state.chatListHasNextPage).toBe(false);
+  });
+
+  it('page 1 adds no message that came on the socket while it was on its way', async () => {
+    const { page, bidoraBloc, socket } = await startChat();
+    page.history.reset();
+    api.hold('getChatList');
+    const first = page.getData(1, 'c1');
+    await waitFor(() => expect(api.held).toHaveLength(1));
+    socket.receive({ action: 'addNewMessage', data: message('n1', 'p1') });
+    api.answer('getChatList', history(true, 'n1', 'e', 'd'));
+    api.releaseHeld();
+    await first;
+    expect(shownIds(bidoraBloc)).toEqual(['n1', 'e', 'd']);
+  });
 });
 
 describe('page 1 loaded again after a reconnection', () => {

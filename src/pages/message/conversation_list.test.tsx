@@ -60,6 +60,23 @@ describe('ConversationListPageState', () => {
     expect(bidoraBloc.state.waiting).toBe(false);
   });
 
+  // The service pages by offset, newest message first: a conversation that got a message since page 1
+  // moves to its top and pushes a shown one onto page 2.
+  it('a further page adds no conversation shown already, and keeps the paging flags and counter', async () => {
+    const { page, bidoraBloc } = await start();
+    const shown = () => bidoraBloc.state.conversationList.map((c) => c.conversationId);
+    const items = (hasNextPage: boolean, ...ids: string[]) =>
+      ok({ success: true, data: { items: ids.map(conversation), hasNextPage } });
+    page.paging.reset();
+    api.answer('getConversationList', items(true, 'c1', 'c2'));
+    await page.getConversationList(1);
+    api.answer('getConversationList', items(false, 'c2', 'c3'));
+    await page.getConversationList(2);
+    expect(shown()).toEqual(['c1', 'c2', 'c3']);
+    expect(page.paging.pageNumber).toBe(2);
+    expect(bidoraBloc.state.conversationListHasNextPage).toBe(false);
+  });
+
   it('the switch twice asks twice for page 1, each time from an empty list', async () => {
     const { page, bidoraBloc } = await start();
     page.toggleNotReaded();
