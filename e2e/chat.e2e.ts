@@ -3,6 +3,7 @@ import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { imageBytes, jpegSize, makePng, shot } from './account';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
+import { everyRow } from './windowed_rows';
 
 const member = seededMobiles.member;
 // The design's own colours: the green send button and the bubbles' small times and names.
@@ -188,6 +189,59 @@ test.describe('the chat', () => {
     await send(chat, 'پیام تازه');
     await expect(chat.getByText('پیام تازه', { exact: true })).toBeInViewport();
     await expect.poll(fromEnd).toBeLessThan(2);
+  });
+
+  test('peer messages that come while the history is paged in put no older message in twice', async ({
+    page,
+    service,
+  }) => {
+    const { support } = await service.state({ what: 'world' });
+    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
+      conversationId: string;
+      peerId: string;
+    }[];
+    const seeded = conversations.find((c) => c.peerId === support[0].id)!;
+    let total = await service.moreMessages(seeded.conversationId, 30);
+    const { chat, conversationId } = await openSupportChat(page, service, 0);
+    const list = chat.getByTestId('chat-list');
+    const pages = async () => (await service.requests('getChatList')).length;
+    await expect(chat.getByText('پیام قدیمی 29', { exact: true })).toBeAttached();
+    /** The peer writes `count` messages; the service's pages each move on by as many. */
+    const peerWrites = async (count: number) => {
+      for (let n = 0; n < count; n++) {
+        total++;
+        await service.peerMessage(conversationId, `پیام تازه ${total}`);
+        await expect(chat.getByText(`پیام تازه ${total}`, { exact: true })).toBeAttached();
+      }
+    };
+    const olderPage = async () => {
+      const asked = await pages();
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect.poll(pages).toBe(asked + 1);
+    };
+    await peerWrites(3);
+    await olderPage();
+    // Page 2 starts three messages back, with the oldest seeded one and the made-up 30 and 29, which
+    // are in view, with the page's first rows drawn above them.
+    await expect(chat.getByText('پیام قدیمی 27', { exact: true })).toBeAttached();
+    for (const n of [30, 29]) await expect(chat.getByText(`پیام قدیمی ${n}`, { exact: true })).toHaveCount(1);
+    await shot(page, 'chat_paged_after_new');
+    await peerWrites(2);
+    await olderPage();
+    await expect(chat.getByText('پیام قدیمی 20', { exact: true })).toBeAttached();
+    for (const n of [23, 22]) await expect(chat.getByText(`پیام قدیمی ${n}`, { exact: true })).toHaveCount(1);
+    await olderPage();
+    await olderPage();
+    await expect(chat.getByText('پیام قدیمی 1', { exact: true })).toBeAttached();
+
+    // Every row, top to bottom: as many as the service holds, each message once.
+    const rows = await everyRow(list);
+    expect(rows.map(([index]) => index)).toEqual([...Array(total).keys()]);
+    const texts = rows.map(([, text]) => text);
+    expect(new Set(texts).size).toBe(total);
+    for (let n = 1; n <= 30; n++)
+      expect(texts.filter((text) => text.split('\n').includes(`پیام قدیمی ${n}`))).toHaveLength(1);
+    expect(await pages()).toBe(5);
   });
 
   test("a peer message shows on the left with the sound and one read mark; another conversation's frames change nothing", async ({
@@ -471,11 +525,13 @@ test.describe('the liveness check', () => {
     await expect(answered).toBeInViewport();
     expect(await chat.getByRole('progressbar').count()).toBe(0);
     await shot(page, 'chat_reloaded');
-    // The older page is still there, and paging goes on after it. (The service pages by offset, so
-    // page 3 may bring again the two messages that the new ones pushed off page 2.)
+    // The older page is still there, and paging goes on after it. The service pages by offset: page 3
+    // brings again the two messages that the new ones pushed off page 2, which stay drawn once.
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
-    await expect(chat.getByText('پیام قدیمی 289', { exact: true }).first()).toBeAttached();
     await expect.poll(pages).toEqual(['1', '2', '1', '3']);
+    await expect(chat.getByText('پیام قدیمی 286', { exact: true })).toBeAttached();
+    for (const n of [290, 289])
+      await expect(chat.getByText(`پیام قدیمی ${n}`, { exact: true })).toHaveCount(1);
   });
 
   test('an answered check keeps the socket', async ({ page, service }) => {

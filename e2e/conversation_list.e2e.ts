@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { shot } from './account';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
+import { everyRow } from './windowed_rows';
 
 const member = seededMobiles.member;
 
@@ -91,6 +93,31 @@ test.describe('the conversation list', () => {
     await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await page.waitForTimeout(500);
     expect(await pages()).toBe(lastPage);
+  });
+
+  test('a conversation that moves to the top while the list is paged puts no card in twice', async ({
+    page,
+    service,
+  }) => {
+    await service.moreConversations(member, 15);
+    const all = await conversationsOf(service);
+    const list = await openConversations(page, service);
+    const scroller = list.getByTestId('conversation-list');
+    const pages = async () => (await service.requests('getConversationList')).length;
+    await expect.poll(pages).toBe(1);
+    await expect(list.getByTestId('conversation-card').first()).toBeVisible();
+    // The oldest conversation gets a message: on the service it goes first and pushes the others on.
+    await service.peerMessage(all.at(-1)!.conversationId, 'پیام تازه');
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(pages).toBe(2);
+    // Page 1 ended with the made-up 5, which page 2 now starts with.
+    await expect(list.getByText('گفتگوی ساختگی ۶', { exact: true })).toBeAttached();
+    await expect(list.getByText('گفتگوی ساختگی ۵', { exact: true })).toHaveCount(1);
+    await shot(page, 'conversations_paged_after_move');
+    const rows = await everyRow(scroller);
+    // All but the one that moved up past page 1, each once.
+    expect(rows.map(([index]) => index)).toEqual([...Array(all.length - 1).keys()]);
+    expect(new Set(rows.map(([, text]) => text)).size).toBe(all.length - 1);
   });
 
   test('the only-unread switch asks for page 1 again each time, from an empty list', async ({
