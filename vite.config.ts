@@ -8,7 +8,7 @@ export default defineConfig({
     react(),
     // The dashboard, with its dialogs, is what the start-up opens with a stored token.
     startupCompileHints([
-      'src/pages/home/home/home_page.tsx',
+      'src/pages/home/dashboard/dashboard.tsx',
       'src/toolkit/navigator_overlays.tsx',
       'src/shared/message_dialog_view.tsx',
     ]),

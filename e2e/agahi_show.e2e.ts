@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { amountText, dateText, digitsText } from '../src/shared/pdf/formats';
+import { amountText, dateText, digitsText } from '../src/shared/formats';
 import { test, expect, openSignedIn } from './fixtures';
 import { e2ePorts } from './ports';
 

@@ -19,7 +19,7 @@ test('the sign-in screen is drawn from the entry script alone; the dialogs come 
     .toContainEqual(expect.stringMatching(/^navigator_overlays-.*\.js$/));
   // Nothing of the other screens is asked for.
   expect(
-    scriptNames(scripts).filter((name) => /^(home_page|agahi|chat|profile|settings)/.test(name)),
+    scriptNames(scripts).filter((name) => /^(dashboard|agahi|chat|profile|settings)/.test(name)),
   ).toEqual([]);
 });
 
@@ -31,7 +31,7 @@ test('with a stored token the dashboard code comes in while the service checks t
   const events: string[] = [];
   const scripts: string[] = [];
   page.on('requestfinished', (request) => {
-    if (/\/home_page-[^/]*\.js$/.test(request.url())) events.push('dashboard code');
+    if (/\/dashboard-[^/]*\.js$/.test(request.url())) events.push('dashboard code');
     if (request.url().endsWith('/checkToken')) events.push('token checked');
     if (request.resourceType() === 'script') scripts.push(request.url());
   });
@@ -44,7 +44,7 @@ test('with a stored token the dashboard code comes in while the service checks t
     expect(url, String(pattern)).toBeDefined();
     return (await (await page.request.get(url!)).text()).split('\n')[0];
   };
-  for (const pattern of [/\/index-[^/]*\.js$/, /\/home_page-[^/]*\.js$/, /\/agahi_card_list-[^/]*\.js$/]) {
+  for (const pattern of [/\/index-[^/]*\.js$/, /\/dashboard-[^/]*\.js$/, /\/agahi_card_list-[^/]*\.js$/]) {
     expect(await firstLine(pattern)).toBe('//# allFunctionsCalledOnLoad');
   }
   await page.getByTestId('home').getByTestId('agahi-card').first().click();

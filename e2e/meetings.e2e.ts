@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { addMonths, format, setDate } from 'date-fns-jalali';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { dateText, digitsText } from '../src/shared/pdf/formats';
+import { dateText, digitsText } from '../src/shared/formats';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
 

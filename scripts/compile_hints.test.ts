@@ -15,12 +15,12 @@ const chunk = (imports: string[], facadeModuleId: string | null = null, isEntry 
 const bundle = () => ({
   'index.js': chunk(['react.js'], '/app/src/main.tsx', true),
   'react.js': chunk([]),
-  'home_page.js': chunk(['button.js'], '/app/src/pages/home/home/home_page.tsx'),
+  'dashboard.js': chunk(['button.js'], '/app/src/pages/home/dashboard/dashboard.tsx'),
   'button.js': chunk(['ripple.js', 'react.js']),
   'ripple.js': chunk(['button.js']),
   'pdf.js': chunk(['pdf_writer.js', 'button.js'], '/app/src/pages/home/pdf.tsx'),
   'pdf_writer.js': chunk([]),
-  'home_page.js.map': {
+  'dashboard.js.map': {
     type: 'asset' as const,
     source: JSON.stringify({ version: 3, mappings: 'AAAA;AACA' }),
   },
@@ -28,7 +28,7 @@ const bundle = () => ({
 
 function build() {
   const files = bundle();
-  const plugin = startupCompileHints(['src/pages/home/home/home_page.tsx']);
+  const plugin = startupCompileHints(['src/pages/home/dashboard/dashboard.tsx']);
   const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
   hook.handler({}, files);
   return files;
@@ -41,16 +41,16 @@ describe('startupCompileHints', () => {
       .filter(([, file]) => file.type === 'chunk' && file.code.startsWith(compileHint))
       .map(([name]) => name)
       .sort();
-    expect(hinted).toEqual(['button.js', 'home_page.js', 'index.js', 'react.js', 'ripple.js']);
+    expect(hinted).toEqual(['button.js', 'dashboard.js', 'index.js', 'react.js', 'ripple.js']);
     expect(files['pdf.js'].code).toBe('run();\n');
     expect(files['pdf_writer.js'].code).toBe('run();\n');
   });
 
   it('keeps the source maps on their lines, once per chunk', () => {
     const files = build();
-    expect(files['home_page.js'].code).toBe(`${compileHint}run();\n`);
-    expect(files['home_page.js'].map.mappings).toBe(';AAAA');
-    expect(JSON.parse(files['home_page.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
+    expect(files['dashboard.js'].code).toBe(`${compileHint}run();\n`);
+    expect(files['dashboard.js'].map.mappings).toBe(';AAAA');
+    expect(JSON.parse(files['dashboard.js.map'].source)).toEqual({ version: 3, mappings: ';AAAA;AACA' });
     expect(files['pdf.js'].map.mappings).toBe('AAAA');
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BidoraBloc } from './bloc/bidora_bloc';
 import { onGenerateRoute } from './app_frame';
-import { LoginPage } from './pages/login/login';
-import { SplashPage } from './pages/login/splash';
+import { LoginPage } from './pages/login/login/login';
+import { SplashPage } from './pages/login/splash/splash';
 
 describe('onGenerateRoute', () => {
   const bloc = new BidoraBloc();

@@ -6,8 +6,8 @@ import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigato
 import { theme } from './shared/app_styles';
 import { ScreenFrame } from './shared/screen_frame';
 import { styleCache } from './toolkit/static_styles';
-import { LoginPage } from './pages/login/login';
-import { SplashPage } from './pages/login/splash';
+import { LoginPage } from './pages/login/login/login';
+import { SplashPage } from './pages/login/splash/splash';
 import './pages/routes';
 
 const invitation = /^[0-9a-fA-F]{24}$/;

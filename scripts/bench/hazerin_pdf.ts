@@ -1,6 +1,6 @@
 // The time to build the attendance sheet of 200 participants once the PDF writer is loaded (target: under 1 s).
 import { join } from 'node:path';
-import { hazerinPdfBytes } from '../../src/pages/home/home/hazerin_pdf';
+import { hazerinPdfBytes } from '../../src/pages/home/dashboard/hazerin_pdf';
 import { registerPdfFont } from '../../src/shared/pdf/pdf_document';
 
 registerPdfFont(join(import.meta.dirname, '..', '..', 'public', 'assets', 'fonts', 'BYekan.ttf'));

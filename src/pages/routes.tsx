@@ -7,25 +7,29 @@ import { preloadNavigatorOverlays } from '../toolkit/navigator';
 // their code; the start-up preloads the dashboard while it waits for the service, the sign-in the
 // terms once it is drawn.
 const rules = lazyPage(() => import('./login/rules').then((module) => module.RulesPage));
-type HomeModule = typeof import('./home/home/home_page');
+type HomeModule = typeof import('./home/dashboard/dashboard');
 let homeLoaded: HomeModule | undefined;
-const homeModule = () => import('./home/home/home_page').then((module) => (homeLoaded = module));
+const homeModule = () => import('./home/dashboard/dashboard').then((module) => (homeLoaded = module));
 const home = lazyPage(() => homeModule().then((module) => module.HomePage));
 const agahiList = lazyPage(() => import('./home/agahi_list').then((module) => module.AgahiListPage));
-const agahiShow = lazyPage(() => import('./home/agahi_show').then((module) => module.AgahiShowPage));
-const asnadShow = lazyPage(() => import('./home/asnad-show').then((module) => module.AsnadShowPage));
+const agahiShow = lazyPage(() =>
+  import('./home/agahi_show/agahi_show').then((module) => module.AgahiShowPage),
+);
+const asnadShow = lazyPage(() => import('./home/asnad_show').then((module) => module.AsnadShowPage));
 const imageViewer = lazyPage(() => import('./home/image_viewer').then((module) => module.ImageViewerPage));
-const chat = lazyPage(() => import('./message/chat').then((module) => module.ChatPage));
+const chat = lazyPage(() => import('./message/chat/chat').then((module) => module.ChatPage));
 const conversationList = lazyPage(() =>
   import('./message/conversation_list').then((module) => module.ConversationListPage),
 );
 const profile = lazyPage(() => import('./home/profile').then((module) => module.ProfilePage));
-const settings = lazyPage(() => import('./home/settings').then((module) => module.SettingPage));
+const settings = lazyPage(() => import('./home/settings/settings').then((module) => module.SettingPage));
 const vendorList = lazyPage(() => import('./home/vendor_list').then((module) => module.VendorListPage));
 const clientProfile = lazyPage(() =>
-  import('./home/client_profile').then((module) => module.ClientProfilePage),
+  import('./home/client_profile/client_profile').then((module) => module.ClientProfilePage),
 );
-const newsComments = lazyPage(() => import('./home/news_comments').then((module) => module.NewsCommentsPage));
+const newsComments = lazyPage(() =>
+  import('./home/news_comments/news_comments').then((module) => module.NewsCommentsPage),
+);
 
 /** The pages that shared pieces open by name (shared/routes.ts). */
 registerRoutes({

@@ -21,7 +21,7 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
-import type { TabController } from './home/home_page';
+import type { TabController } from './dashboard/dashboard';
 
 export interface VendorListPageProps {
   bidoraBloc: BidoraBloc;

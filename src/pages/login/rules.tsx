@@ -6,7 +6,7 @@ import { cssColor } from '../../bloc/bidora_state';
 import { ScreenFrame } from '../../shared/screen_frame';
 import { PageState, usePageState } from '../../toolkit/page_state';
 import { sp } from '../../toolkit/text_scale';
-import { HeaderLogo, loginBodyStyle } from './login_frame';
+import { HeaderLogo, loginBodyStyle } from '../../shared/login_frame';
 
 export interface RulesPageProps {
   bidoraBloc: BidoraBloc;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Document, Image, Page, Text, View } from '@react-pdf/renderer';
 import type { JsonObject } from '../../../bloc/bidora_state';
 import { textForm } from '../../../classes/records';
-import { digitsText, isEmptyValue } from '../../../shared/pdf/formats';
+import { digitsText, isEmptyValue } from '../../../shared/formats';
 import { pdfFontFamily, pdfPicture, renderPdf } from '../../../shared/pdf/pdf_document';
 
 export { loadPdfFont } from '../../../shared/pdf/pdf_document';

@@ -9,7 +9,7 @@ import {
   type NamedRecord,
   type RecordKey,
 } from '../../../classes/records';
-import { amountText, dateText, digitsText, isEmptyValue } from '../../../shared/pdf/formats';
+import { amountText, dateText, digitsText, isEmptyValue } from '../../../shared/formats';
 
 /** How a value sits in its area: wrapped right to left, left to right at the left end, or unwrapped at the left end. */
 export type PdfPlacing = 'rtl' | 'ltr' | 'left';

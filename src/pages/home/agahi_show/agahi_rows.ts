@@ -9,7 +9,7 @@ import {
   type NamedRecord,
   type RecordKey,
 } from '../../../classes/records';
-import { amountText, dateText, digitsText, isEmptyValue, isZeroNumber } from '../../../shared/pdf/formats';
+import { amountText, dateText, digitsText, isEmptyValue, isZeroNumber } from '../../../shared/formats';
 
 type DetailKey = RecordKey<AgahiDetail>;
 

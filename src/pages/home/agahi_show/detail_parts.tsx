@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Verified from '@mui/icons-material/Verified';
 import { noImagePath } from '../../../classes/records';
-import { digitsText } from '../../../shared/pdf/formats';
+import { digitsText } from '../../../shared/formats';
 import type { PhotoViewController } from '../../../toolkit/photo_view_controller';
 import { sp } from '../../../toolkit/text_scale';
 import { ZoomButton, ZoomStrip } from '../../../toolkit/zoom_buttons';

@@ -9,7 +9,7 @@ import Message from '@mui/icons-material/Message';
 import type { BidoraState } from '../../../bloc/bidora_state';
 import { type ClientDetail, readBool } from '../../../classes/records';
 import { sp } from '../../../toolkit/text_scale';
-import type { ClientProfilePageState } from '../client_profile';
+import type { ClientProfilePageState } from './client_profile';
 import { mapAction } from './profile_rows';
 
 const white = '#fff';

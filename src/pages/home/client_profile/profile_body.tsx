@@ -12,7 +12,7 @@ import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { kindColor } from '../../../shared/kinds';
 import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
-import type { ClientProfilePageState } from '../client_profile';
+import type { ClientProfilePageState } from './client_profile';
 import { contactRows, type ContactRow } from './profile_rows';
 import { fadeInSx } from '../../../shared/screen_frame';
 

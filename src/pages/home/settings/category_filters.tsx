@@ -18,9 +18,17 @@ import {
 import { KindTabLabel } from '../../../shared/kind_tab_label';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { sp } from '../../../toolkit/text_scale';
-import { provinceTab, settingTabs, type SettingPageState } from './setting_state';
+import type { SettingPageState } from './settings';
 import { SettingSwitch } from './sources_keywords';
 
+/** The filter tabs: label and the text `currentSettingTab` holds once the tab's categories arrived. */
+export const settingTabs = [
+  { label: 'مناقصه', text: 'tender' },
+  { label: 'استعلام', text: 'inquiry' },
+  { label: 'مزایده', text: 'auction' },
+  { label: 'استان', text: 'ostan' },
+] as const;
+const provinceTab = 3;
 const divider = { height: 2, bgcolor: 'rgba(0, 0, 0, 0.54)' };
 
 /** The kind colour of a tab index; every index past the three kinds is the province colour. */

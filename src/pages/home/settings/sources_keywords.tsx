@@ -10,7 +10,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
 import { bounceIn } from '../../../toolkit/bounce_in';
 import { sp } from '../../../toolkit/text_scale';
-import type { SettingPageState, SourceKind } from './setting_state';
+import type { SettingPageState, SourceKind } from './settings';
 
 const green = '#4caf50';
 const red = '#f44336';

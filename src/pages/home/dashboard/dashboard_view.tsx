@@ -1,0 +1,175 @@
+import { lazy, memo, Suspense, useMemo } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import { Tooltip } from '../../../shared/tooltip';
+import Typography from '@mui/material/Typography';
+import Add from '@mui/icons-material/Add';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Group from '@mui/icons-material/Group';
+import Menu from '@mui/icons-material/Menu';
+import ReduceCapacity from '@mui/icons-material/ReduceCapacity';
+import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { BusyOverlay } from '../../../shared/busy_overlay';
+import { ScreenFrame } from '../../../shared/screen_frame';
+import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
+import { sp } from '../../../toolkit/text_scale';
+import { liveCount, SearchAgahi, SearchTabHeader } from './calls_page';
+import { HomeDrawer } from './drawer';
+import type { HomePageState } from './dashboard';
+import { onAddMeeting } from './meetings_page';
+
+// The meetings page's view is loaded when that page is first shown.
+const MeetingsBody = lazy(() => import('./meetings_view'));
+
+// The employers page's body and tabs are loaded when the page is first opened.
+const ClientsBody = lazy(() => import('./clients_body'));
+const ClientsTabHeader = lazy(() =>
+  import('./clients_body').then((module) => ({ default: module.ClientsTabHeader })),
+);
+
+interface HomeViewProps {
+  page: HomePageState;
+  state: BidoraState;
+  width: number;
+}
+
+const bottomBarItems: BottomBarItem[] = [
+  { text: 'فراخوانها', icon: (style) => <FormatListBulleted sx={style} /> },
+  { text: 'کارفرمایان', icon: (style) => <Group sx={style} /> },
+  { text: 'جلسات', icon: (style) => <ReduceCapacity sx={style} /> },
+];
+
+// Its props are constants and the page's stable handler: store changes leave it as it is.
+const HomeBottomBar = memo(BottomBar);
+
+function Body(props: HomeViewProps) {
+  const { state } = props;
+  if (state.currentPage === 'search') return <SearchAgahi {...props} />;
+  if (state.currentPage === 'clients')
+    return (
+      <Suspense fallback={null}>
+        <ClientsBody {...props} />
+      </Suspense>
+    );
+  if (state.meetingSelected) {
+    return (
+      <Suspense>
+        <MeetingsBody {...props} />
+      </Suspense>
+    );
+  }
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', p: 3 }}>
+      <Typography sx={{ fontSize: sp(13), textAlign: 'center' }}>
+        شما به این سرویس دسترسی ندارید ، جهت فعال سازی با واحد پشتیبانی تماس بگیرید
+      </Typography>
+    </Box>
+  );
+}
+
+/** The dashboard's frame: app bar with its strip, the current page, the bottom bar and the drawer. */
+export function HomeView(props: HomeViewProps) {
+  const { page, state, width } = props;
+  const main = cssColor(state.mainColor);
+  // The bar's pieces are kept while what they draw stays, so the memoised bar skips the paging's
+  // store changes (its flags and each page's answer).
+  const leading = useMemo(
+    () => (
+      <Tooltip title="منو">
+        <IconButton aria-label="منو" onClick={page.openDrawer} sx={{ color: '#fff' }}>
+          <Menu />
+        </IconButton>
+      </Tooltip>
+    ),
+    [page],
+  );
+  const actions = useMemo(() => page.appBarActions.homeActions(), [page]);
+  const titleSize = sp(18);
+  const titleStyle = useMemo(
+    () => ({ flex: '0 1 auto', color: '#fff', fontSize: titleSize, marginInline: 8, minWidth: 0 }),
+    [titleSize],
+  );
+  const { currentPage, searchTabIndex, tenderColor, inquiryColor, auctionColor, clientsTabIndex } = state;
+  const chosenTab = page.searchTabController.index;
+  const live = width > 500 ? liveCount(state, chosenTab) : undefined;
+  const barBottom = useMemo(
+    () => (
+      <Box sx={{ height: currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
+        {currentPage === 'search' && (
+          <SearchTabHeader
+            page={page}
+            colors={{ searchTabIndex, tenderColor, inquiryColor, auctionColor }}
+            live={live}
+          />
+        )}
+        {currentPage === 'clients' && (
+          <Suspense fallback={null}>
+            <ClientsTabHeader {...props} />
+          </Suspense>
+        )}
+      </Box>
+    ),
+    // chosenTab is read from the page inside and the employers' tabs read only clientsTabIndex; both
+    // are listed so a tap redraws the tabs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      page,
+      chosenTab,
+      currentPage,
+      searchTabIndex,
+      tenderColor,
+      inquiryColor,
+      auctionColor,
+      live,
+      clientsTabIndex,
+    ],
+  );
+  return (
+    <div data-testid="home" style={{ display: 'contents' }}>
+      <ScreenFrame
+        bidoraBloc={page.bidoraBloc}
+        bar="dashboard"
+        leading={leading}
+        title={width > 600 ? 'داشبورد معاملهگران' : undefined}
+        titleStyle={titleStyle}
+        actions={actions}
+        barBottom={barBottom}
+        overlay={<BusyOverlay bidoraBloc={page.bidoraBloc} />}
+      >
+        <Body {...props} />
+      </ScreenFrame>
+      {state.currentPage === 'meetings' && (
+        <Tooltip title="افزودن جلسه جدید">
+          <Fab
+            aria-label="افزودن جلسه جدید"
+            onClick={() => void onAddMeeting(page)}
+            sx={{
+              position: 'absolute',
+              bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',
+              insetInline: 0,
+              mx: 'auto',
+              bgcolor: main,
+              color: '#fff',
+              '&:hover': { bgcolor: main },
+            }}
+          >
+            <Add />
+          </Fab>
+        </Tooltip>
+      )}
+      <HomeBottomBar
+        items={bottomBarItems}
+        onTap={page.onBottomBarTap}
+        color={main}
+        activeColor="#fff"
+        inactiveColor="rgba(255, 255, 255, 0.6)"
+        height={55}
+        curveSize={70}
+        top={25}
+        textSize={sp(11)}
+      />
+      <HomeDrawer page={page} open={page.drawerOpen} state={state} />
+    </div>
+  );
+}
