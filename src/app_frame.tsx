@@ -6,8 +6,7 @@ import { appNavigator, bindBrowserBack, NavigatorView } from './toolkit/navigato
 import { theme } from './shared/app_styles';
 import { ScreenFrame } from './shared/screen_frame';
 import { styleCache } from './toolkit/static_styles';
-import { LoginPage } from './pages/login/login/login';
-import { SplashPage } from './pages/login/splash/splash';
+import { route } from './shared/routes';
 import './pages/routes';
 
 const invitation = /^[0-9a-fA-F]{24}$/;
@@ -21,9 +20,9 @@ export function onGenerateRoute(name: string | null | undefined, bidoraBloc: Bid
     // an unreadable route opens the start-up screen
   }
   if (parentUser !== 'null' && invitation.test(parentUser)) {
-    return <LoginPage bidoraBloc={bidoraBloc} parentUser={parentUser} />;
+    return route('login', { bidoraBloc, parentUser });
   }
-  return <SplashPage bidoraBloc={bidoraBloc} />;
+  return route('splash', { bidoraBloc });
 }
 
 /** The app frame: right-to-left theme and the screen stack, starting at the route `initialRoute`. */

@@ -1,10 +1,12 @@
 import { lazyPage } from '../shared/lazy_page';
+import { LoginPage } from './login/login/login';
+import { SplashPage } from './login/splash/splash';
 import { registerAheads, registerPreloads, registerRoutes } from '../shared/routes';
 import { preloadMessageDialog } from '../shared/message_dialog';
 import { preloadNavigatorOverlays } from '../toolkit/navigator';
 
-// Every page past start-up and sign-in comes through import(), so the first screen carries none of
-// their code; the start-up preloads the dashboard while it waits for the service, the sign-in the
+// The start-up and sign-in are the first screens, so their code comes with the entry. Every page
+// past them comes through import(), so the first screen carries none of their code; the start-up preloads the dashboard while it waits for the service, the sign-in the
 // terms once it is drawn.
 const rules = lazyPage(() => import('./login/rules').then((module) => module.RulesPage));
 type HomeModule = typeof import('./home/dashboard/dashboard');
@@ -30,9 +32,16 @@ const clientProfile = lazyPage(() =>
 const newsComments = lazyPage(() =>
   import('./home/news_comments/news_comments').then((module) => module.NewsCommentsPage),
 );
+const addNewMeeting = lazyPage(() =>
+  import('./home/add_new_meeting/add_new_meeting').then((module) => module.AddNewMeetingPage),
+);
+const map = lazyPage(() => import('./home/map').then((module) => module.MapPage));
+const cropper = lazyPage(() => import('./home/cropper').then((module) => module.CropperPage));
 
-/** The pages that shared pieces open by name (shared/routes.ts). */
+/** Every page by name (shared/routes.ts). */
 registerRoutes({
+  splash: (props) => <SplashPage {...props} />,
+  login: (props) => <LoginPage {...props} />,
   home: home.element,
   rules: rules.element,
   agahiList: agahiList.element,
@@ -46,6 +55,9 @@ registerRoutes({
   vendorList: vendorList.element,
   clientProfile: clientProfile.element,
   newsComments: newsComments.element,
+  addNewMeeting: addNewMeeting.element,
+  map: map.element,
+  cropper: cropper.element,
 });
 registerPreloads({
   // The dashboard opens with its notices, so the dialogs' code comes in with its own.
@@ -63,6 +75,9 @@ registerPreloads({
   vendorList: vendorList.preload,
   clientProfile: clientProfile.preload,
   newsComments: newsComments.preload,
+  addNewMeeting: addNewMeeting.preload,
+  map: map.preload,
+  cropper: cropper.preload,
 });
 registerAheads({
   // At once when the code is in: the requests then leave before the dashboard is drawn.

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LinkError } from '../toolkit/launcher';
-import { encodeQueryParameters, meetingGuestLink, meetingUserLink, openWebHost } from './links';
+import {
+  encodeQueryParameters,
+  mailtoAddress,
+  meetingGuestLink,
+  meetingUserLink,
+  openWebHost,
+  websiteAddress,
+} from './links';
 
 describe('encodeQueryParameters', () => {
   it.each([
@@ -62,5 +69,28 @@ describe('meeting links', () => {
     expect(query.get('meetingId')).toBe('m1&userType=admin#');
     expect(query.get('userType')).toBe('user');
     expect(meetingGuestLink('h.ir', 'a b&c')).toContain('meetingId=a%20b%26c&source');
+  });
+});
+
+describe('links of the call detail and the employer profile', () => {
+  it.each([
+    ['https://example.ir/about', 'https://example.ir/about'],
+    ['http://example.ir', 'http://example.ir/'],
+    ['www.example.ir', 'https://www.example.ir/'],
+    [' example.ir:8080/x ', 'https://example.ir:8080/x'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['mailto:a@b.ir', undefined],
+    ['file:///etc/passwd', undefined],
+    ['', undefined],
+  ])('web site %j opens %j', (website, address) => {
+    expect(websiteAddress(website)).toBe(address);
+  });
+
+  it('encodes the e-mail address so it cannot add header fields', () => {
+    expect(mailtoAddress('info@example.ir', 'subject=')).toBe('mailto:info@example.ir?subject=');
+    expect(mailtoAddress('a@b.ir?bcc=x@y.ir&body=hi', 'subject=')).toBe(
+      'mailto:a@b.ir%3Fbcc%3Dx@y.ir%26body%3Dhi?subject=',
+    );
   });
 });

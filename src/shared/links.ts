@@ -35,6 +35,29 @@ export function encodeQueryParameters(parameters: Record<string, string>): strin
     .join('&');
 }
 
+// A scheme is letters before ":" that is not a port (a digit follows a port's colon).
+const schemePrefix = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/**
+ * The web site address to open: an http or https address as sent, "https://" before a bare host,
+ * and undefined for anything else (javascript:, data:, mailto: ... coming from the service).
+ */
+export function websiteAddress(website: string): string | undefined {
+  const text = website.trim();
+  if (text === '') return undefined;
+  try {
+    const url = new URL(schemePrefix.test(text) ? text : httpOrigin(text));
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The "mailto" link of the e-mail row; the address is percent-encoded, so it cannot add header fields. */
+export function mailtoAddress(email: string, query: string): string {
+  return `mailto:${encodeURIComponent(email).replaceAll('%40', '@')}?${query}`;
+}
+
 // The ids come from the service; percent-encoded, an id cannot add parameters to the link.
 
 /** The guest invitation link of a meeting: no user id in it. */

@@ -6,8 +6,11 @@ interface WithBloc {
   bidoraBloc: BidoraBloc;
 }
 
-/** Each page that a lower layer, or a page it would otherwise import back, opens by name, and its arguments. */
+/** Every page by name, and its arguments: a page is opened only through this table. */
 export interface RouteArgs {
+  splash: WithBloc;
+  /** `parentUser`: the inviting member's 24-digit hexadecimal id, or "". */
+  login: WithBloc & { parentUser: string };
   home: WithBloc;
   rules: WithBloc;
   agahiList: WithBloc & {
@@ -34,6 +37,10 @@ export interface RouteArgs {
   vendorList: WithBloc;
   clientProfile: WithBloc & { clientId: string };
   newsComments: WithBloc & { newsId: string };
+  addNewMeeting: WithBloc;
+  map: WithBloc & { lat: number; long: number };
+  /** `cropType` "rec" crops a free rectangle, anything else a circle. */
+  cropper: WithBloc & { cropType: string };
 }
 
 export type RouteName = keyof RouteArgs;

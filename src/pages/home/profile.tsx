@@ -30,6 +30,7 @@ import { unFocus } from '../../shared/focus';
 import { showMessageDialog } from '../../shared/message_dialog';
 import { blockSystemBack, popRoute, popWithEmptyResult } from '../../shared/pops';
 import { BytesImage, RetryImage } from '../../shared/retry_image';
+import { route } from '../../shared/routes';
 import { ScreenFrame, fadeInSx } from '../../shared/screen_frame';
 import { writtenDayJalali } from '../../toolkit/jalali';
 import { appNavigator, useSystemBack } from '../../toolkit/navigator';
@@ -37,7 +38,6 @@ import { PageState, usePageState } from '../../toolkit/page_state';
 import { useScreenWidth } from '../../toolkit/screen_width';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
-import { CropperPage } from './cropper';
 
 export interface ProfilePageProps {
   bidoraBloc: BidoraBloc;
@@ -148,7 +148,7 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
 
   /** The crop comes back through the store, so the cropper is not awaited. */
   redirectToCropperPage(): void {
-    void appNavigator.push(<CropperPage bidoraBloc={this.bidoraBloc} cropType="" />);
+    void appNavigator.push(route('cropper', { bidoraBloc: this.bidoraBloc, cropType: '' }));
   }
 
   private unFocusFields(): void {

@@ -21,7 +21,6 @@ import { useScreenWidth } from '../../toolkit/screen_width';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { TextController } from '../../toolkit/text_controller';
 import { sp } from '../../toolkit/text_scale';
-import type { TabController } from './dashboard/dashboard';
 
 export interface VendorListPageProps {
   bidoraBloc: BidoraBloc;
@@ -39,7 +38,6 @@ export const vendorTabs: { label: string; status: VendorStatus }[] = [
 export class VendorListPageState extends PageState<VendorListPageProps> {
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
-  readonly vendorTabController: TabController = { index: 0, length: 4 };
   readonly vendorSearchController = new TextController();
   readonly clVendorScrollController = new ScrollController();
   readonly vendorPaging = new PagedList(this.bidoraBloc, {
@@ -94,7 +92,6 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
 
   onTab = (index: number): void => {
     this.bidoraBloc.setVendorListTabIndex(index);
-    this.vendorTabController.index = index;
     this.reloadWithoutKeyword();
   };
 

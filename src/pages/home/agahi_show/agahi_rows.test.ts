@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress, type ShowRow } from './agahi_rows';
+import { agahiShowRows, copyTenderIdText, type ShowRow } from './agahi_rows';
 
 function rowOf(record: JsonObject, key: string): ShowRow | undefined {
   return agahiShowRows(record).find((row) => row.key === key);
@@ -122,28 +122,5 @@ describe('detail rows', () => {
     ['the empty text', { province: '' }, undefined],
   ])('location with %s', (_case, record, value) => {
     expect(rowOf(record, 'province')?.value).toEqual(value);
-  });
-});
-
-describe('links of the detail', () => {
-  it.each([
-    ['https://example.ir/about', 'https://example.ir/about'],
-    ['http://example.ir', 'http://example.ir/'],
-    ['www.example.ir', 'https://www.example.ir/'],
-    [' example.ir:8080/x ', 'https://example.ir:8080/x'],
-    ['javascript:alert(1)', undefined],
-    ['data:text/html,<b>x</b>', undefined],
-    ['mailto:a@b.ir', undefined],
-    ['file:///etc/passwd', undefined],
-    ['', undefined],
-  ])('web site %j opens %j', (website, address) => {
-    expect(websiteAddress(website)).toBe(address);
-  });
-
-  it('encodes the e-mail address so it cannot add header fields', () => {
-    expect(mailtoAddress('info@example.ir', 'subject=')).toBe('mailto:info@example.ir?subject=');
-    expect(mailtoAddress('a@b.ir?bcc=x@y.ir&body=hi', 'subject=')).toBe(
-      'mailto:a@b.ir%3Fbcc%3Dx@y.ir%26body%3Dhi?subject=',
-    );
   });
 });

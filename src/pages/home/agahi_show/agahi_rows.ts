@@ -1,5 +1,4 @@
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { httpOrigin } from '../../../toolkit/hosts';
 import {
   readList,
   readObject,
@@ -179,27 +178,4 @@ export function copyTenderIdText(agahiData: JsonObject): string {
   return readTextForm<AgahiDetail>(agahiData, 'source') === setadSource
     ? 'کد ستادایران با موفقیت کپی شد'
     : 'شماره آگهی با موفقیت کپی شد';
-}
-
-// A scheme is letters before ":" that is not a port (a digit follows a port's colon).
-const schemePrefix = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
-
-/**
- * The web site address to open: an http or https address as sent, "https://" before a bare host,
- * and undefined for anything else (javascript:, data:, mailto: ... coming from the service).
- */
-export function websiteAddress(website: string): string | undefined {
-  const text = website.trim();
-  if (text === '') return undefined;
-  try {
-    const url = new URL(schemePrefix.test(text) ? text : httpOrigin(text));
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The "mailto" link of the e-mail row; the address is percent-encoded, so it cannot add header fields. */
-export function mailtoAddress(email: string, query: string): string {
-  return `mailto:${encodeURIComponent(email).replaceAll('%40', '@')}?${query}`;
 }

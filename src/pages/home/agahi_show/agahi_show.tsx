@@ -23,7 +23,12 @@ import { Utilities } from '../../../classes/utilities';
 import { BusyOverlay } from '../../../shared/busy_overlay';
 import { route } from '../../../shared/routes';
 import { knownKindColor, kindWord } from '../../../shared/kinds';
-import { addressUnreachable, encodeQueryParameters } from '../../../shared/links';
+import {
+  addressUnreachable,
+  encodeQueryParameters,
+  mailtoAddress,
+  websiteAddress,
+} from '../../../shared/links';
 import { assetAddress, fetchBytes } from '../../../shared/pdf/pdf_assets';
 import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
 import { allowSystemBack } from '../../../shared/pops';
@@ -36,11 +41,10 @@ import { PhotoViewController } from '../../../toolkit/photo_view_controller';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { sp } from '../../../toolkit/text_scale';
 import type { agahiPdfBytes, AgahiPdfPictures } from './agahi_pdf';
-import { agahiShowRows, copyTenderIdText, mailtoAddress, websiteAddress } from './agahi_rows';
+import { agahiShowRows, copyTenderIdText } from './agahi_rows';
 import { AgahiPicture, EmployerHeader } from './detail_parts';
 import { DetailRow, type RowActions } from './detail_rows';
 import { useScreenWidth } from '../../../toolkit/screen_width';
-import { AsnadShowPage } from '../asnad_show';
 
 export interface AgahiShowPageProps {
   bidoraBloc: BidoraBloc;
@@ -126,14 +130,14 @@ export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
 
   redirectToAsnadShowPage = async (): Promise<void> => {
     await appNavigator.push(
-      <AsnadShowPage
-        bidoraBloc={this.bidoraBloc}
-        agahiId={this.agahiId}
-        clientId={readTextForm<AgahiDetail>(this.agahiData, 'clientId')}
-        noeAgahi={kindWord(this.tabIndex)}
-        title={readTextForm<AgahiDetail>(this.agahiData, 'title')}
-        mablaghKharidAsnad={asnadPrice(this.agahiData)}
-      />,
+      route('asnadShow', {
+        bidoraBloc: this.bidoraBloc,
+        agahiId: this.agahiId,
+        clientId: readTextForm<AgahiDetail>(this.agahiData, 'clientId'),
+        noeAgahi: kindWord(this.tabIndex),
+        title: readTextForm<AgahiDetail>(this.agahiData, 'title'),
+        mablaghKharidAsnad: asnadPrice(this.agahiData),
+      }),
     );
   };
 

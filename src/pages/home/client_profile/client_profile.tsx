@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
@@ -11,7 +10,7 @@ import { openChatWith } from '../../../shared/chat_peer';
 import { completeProfileDialog, isProfileComplete } from '../../../shared/complete_profile_dialog';
 import { route } from '../../../shared/routes';
 import { kindWord } from '../../../shared/kinds';
-import { encodeQueryParameters } from '../../../shared/links';
+import { encodeQueryParameters, mailtoAddress, websiteAddress } from '../../../shared/links';
 import { showMessageDialog } from '../../../shared/message_dialog';
 import { PagedList } from '../../../shared/paging';
 import { allowSystemBack } from '../../../shared/pops';
@@ -22,15 +21,11 @@ import { PageState, usePageState } from '../../../toolkit/page_state';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { sp } from '../../../toolkit/text_scale';
-import { mailtoAddress, websiteAddress } from '../agahi_show/agahi_rows';
 import { ClientProfileActions } from './profile_bar';
 import { ProfileBody } from './profile_body';
 import { mapAction } from './profile_rows';
-import type { TabController } from '../dashboard/dashboard';
-import { ProfilePage } from '../profile';
 
 // The map carries leaflet and the marker's animation, so it is loaded when it is first opened.
-const MapPage = lazy(() => import('../map').then((module) => ({ default: module.MapPage })));
 
 export interface ClientProfilePageProps {
   bidoraBloc: BidoraBloc;
@@ -57,7 +52,6 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
   readonly server = new Server(this.bidoraBloc);
   readonly clientId = this.widget.clientId;
   clientData: JsonObject = {};
-  readonly agahiTabController: TabController = { index: 0, length: 3 };
   readonly profileScrollController = new ScrollController();
   readonly clAgahiScrollController = new ScrollController();
   readonly agahiPaging = new PagedList(
@@ -124,7 +118,6 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
   /** A kind tab; a kind the employer has no calls of sends nothing. */
   onKindTab = (index: number): void => {
     const bloc = this.bidoraBloc;
-    this.setState(() => (this.agahiTabController.index = index));
     bloc.setSearchTabIndex(index);
     this.clearAgahi();
     bloc.setNeedGetList(true);
@@ -219,7 +212,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
     });
 
   redirectToProfilePage = async (): Promise<void> => {
-    await appNavigator.push(<ProfilePage bidoraBloc={this.bidoraBloc} />);
+    await appNavigator.push(route('profile', { bidoraBloc: this.bidoraBloc }));
   };
 
   redirectToImageViewerPage = async (imageUrl: string): Promise<void> => {
@@ -227,11 +220,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
   };
 
   redirectToMapPage = async (lat: number, long: number): Promise<void> => {
-    await appNavigator.push(
-      <Suspense fallback={null}>
-        <MapPage bidoraBloc={this.bidoraBloc} lat={lat} long={long} />
-      </Suspense>,
-    );
+    await appNavigator.push(route('map', { bidoraBloc: this.bidoraBloc, lat, long }));
   };
 
   mapTap = (): void => {

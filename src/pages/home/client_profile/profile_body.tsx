@@ -106,7 +106,7 @@ function ContactRows({ page, width }: BodyProps) {
 function KindTabs({ page, state }: BodyProps) {
   return (
     <Tabs
-      value={page.agahiTabController.index}
+      value={state.searchTabIndex}
       variant="fullWidth"
       slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
       sx={{ minHeight: 40, height: 40, bgcolor: cssColor(state.mainColor), flex: 'none' }}

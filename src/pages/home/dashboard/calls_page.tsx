@@ -41,7 +41,7 @@ export function SearchTabHeader(props: {
   return (
     <KindTabs
       state={props.colors}
-      chosen={page.searchTabController.index}
+      chosen={props.colors.searchTabIndex}
       onTap={page.onKindTab}
       idleColor="rgba(255, 255, 255, 0.6)"
       liveCount={live === undefined ? undefined : () => live}

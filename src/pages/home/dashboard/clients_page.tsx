@@ -91,7 +91,6 @@ export class ClientsPageParts {
     this.page.setState(() => {
       this.page.dateFilterButtonOn = false;
       this.page.dateFilterOn = false;
-      this.page.clientsTabController.index = index;
     });
     this.bidoraBloc.setClientsTabIndex(index);
     this.clearClient();

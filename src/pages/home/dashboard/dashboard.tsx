@@ -19,6 +19,7 @@ import { kindWord } from '../../../shared/kinds';
 import { fileUnreachable, webHostAddress, webHostPaths } from '../../../shared/links';
 import { PagedList } from '../../../shared/paging';
 import { blockSystemBack } from '../../../shared/pops';
+import { route } from '../../../shared/routes';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/page_state';
@@ -26,7 +27,6 @@ import { localDay } from '../../../toolkit/persian';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { TextController } from '../../../toolkit/text_controller';
-import { SplashPage } from '../../login/splash/splash';
 import { ClientsPageParts, clearNewsList, getNewsList } from './clients_page';
 import { HomeView } from './dashboard_view';
 import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
@@ -34,12 +34,6 @@ import { checkEtelaeye, checkFinishDate } from './reminders';
 
 export interface HomePageProps {
   bidoraBloc: BidoraBloc;
-}
-
-/** A tab bar's selection, kept by the screen apart from the store's tab index. */
-export interface TabController {
-  index: number;
-  readonly length: number;
 }
 
 /** Local midnight of today. */
@@ -52,8 +46,6 @@ export class HomePageState extends PageState<HomePageProps> {
   readonly bidoraBloc: BidoraBloc;
   readonly server: Server;
   readonly utilities = new Utilities();
-  readonly clientsTabController: TabController = { index: 0, length: 2 };
-  readonly searchTabController: TabController = { index: 0, length: 3 };
   readonly agahiSearchController = new TextController();
   readonly clientsSearchController = new TextController();
   readonly meetingsSearchController = new TextController();
@@ -229,7 +221,6 @@ export class HomePageState extends PageState<HomePageProps> {
       this.dateFilterOn = false;
       this.selectedBranchId = '';
       this.selectedBranchName = '';
-      this.searchTabController.index = index;
     });
     this.bidoraBloc.setSearchTabIndex(index);
     this.clearAgahi();
@@ -324,7 +315,6 @@ export class HomePageState extends PageState<HomePageProps> {
     const bloc = this.bidoraBloc;
     bloc.setCurrentPage('search');
     bloc.setSearchTabIndex(0);
-    this.searchTabController.index = 0;
     this.clearAgahi();
     this.setState(() => {
       this.selectedBranchId = '';
@@ -340,7 +330,6 @@ export class HomePageState extends PageState<HomePageProps> {
     const bloc = this.bidoraBloc;
     bloc.setCurrentPage('clients');
     bloc.setClientsTabIndex(0);
-    this.clientsTabController.index = 0;
     clearNewsList(this);
     void getNewsList(this, 1, this.clientsSearchController.text);
   }
@@ -417,7 +406,7 @@ export class HomePageState extends PageState<HomePageProps> {
   };
 
   logout(): void {
-    appNavigator.pushReplacement(<SplashPage bidoraBloc={this.bidoraBloc} />);
+    appNavigator.pushReplacement(route('splash', { bidoraBloc: this.bidoraBloc }));
   }
 }
 

@@ -91,8 +91,7 @@ export function HomeView(props: HomeViewProps) {
     [titleSize],
   );
   const { currentPage, searchTabIndex, tenderColor, inquiryColor, auctionColor, clientsTabIndex } = state;
-  const chosenTab = page.searchTabController.index;
-  const live = width > 500 ? liveCount(state, chosenTab) : undefined;
+  const live = width > 500 ? liveCount(state, searchTabIndex) : undefined;
   const barBottom = useMemo(
     () => (
       <Box sx={{ height: currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
@@ -110,20 +109,9 @@ export function HomeView(props: HomeViewProps) {
         )}
       </Box>
     ),
-    // chosenTab is read from the page inside and the employers' tabs read only clientsTabIndex; both
-    // are listed so a tap redraws the tabs.
+    // The employers' tabs read only clientsTabIndex; it is listed so a tap redraws them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      page,
-      chosenTab,
-      currentPage,
-      searchTabIndex,
-      tenderColor,
-      inquiryColor,
-      auctionColor,
-      live,
-      clientsTabIndex,
-    ],
+    [page, currentPage, searchTabIndex, tenderColor, inquiryColor, auctionColor, live, clientsTabIndex],
   );
   return (
     <div data-testid="home" style={{ display: 'contents' }}>

@@ -5,6 +5,7 @@ import type { JsonObject } from '../../../bloc/bidora_state';
 import { answerItems, isSuccess, readText, type MeetingItem } from '../../../classes/records';
 import { fileUnreachable, meetingGuestLink, meetingUserLink } from '../../../shared/links';
 import { showMessageDialog } from '../../../shared/message_dialog';
+import { route } from '../../../shared/routes';
 import { pdfWaitNotice, savePdfAndNotify } from '../../../shared/pdf/pdf_notices';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator } from '../../../toolkit/navigator';
@@ -221,10 +222,8 @@ export class MeetingActions {
     const answer = await this.page.server.checkMeetingLimit();
     const held = typeof answer.data === 'number' ? answer.data : Number.NaN;
     if (isSuccess(answer) && held < bloc.state.meetingLimit) {
-      // The form is loaded with its first opening; what it pops ("added" or "") does not matter:
-      // the list is reloaded either way.
-      const { AddNewMeetingPage } = await import('../add_new_meeting/add_new_meeting');
-      await appNavigator.push(<AddNewMeetingPage bidoraBloc={bloc} />);
+      // What the form pops ("added" or "") does not matter: the list is reloaded either way.
+      await appNavigator.push(route('addNewMeeting', { bidoraBloc: bloc }));
       this.page.meetings._doMeetingsListRefresh();
       void this.page.checkUnreadMessage();
     } else if (isSuccess(answer) && held >= bloc.state.meetingLimit) {

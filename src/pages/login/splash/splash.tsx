@@ -29,7 +29,6 @@ import {
 } from '../../../toolkit/state_button';
 import { plainClasses, staticClasses } from '../../../toolkit/static_styles';
 import { sp } from '../../../toolkit/text_scale';
-import { LoginPage } from '../login/login';
 import { BusyPicture, HeaderLogo, loginBodyStyle } from '../../../shared/login_frame';
 import { Autorenew, Cancel, CheckCircle } from '../../../shared/login_icons';
 
@@ -168,7 +167,7 @@ export class SplashPageState extends PageState<SplashPageProps> {
   }
 
   redirectToLoginPage(): void {
-    appNavigator.pushReplacement(<LoginPage bidoraBloc={this.bidoraBloc} parentUser="" />);
+    appNavigator.pushReplacement(route('login', { bidoraBloc: this.bidoraBloc, parentUser: '' }));
   }
 
   redirectToHomePage(): void {

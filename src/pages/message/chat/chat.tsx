@@ -33,12 +33,12 @@ import { appNavigator, useSystemBack } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/page_state';
 import { PhotoViewController } from '../../../toolkit/photo_view_controller';
 import { RetryImage } from '../../../shared/retry_image';
+import { route } from '../../../shared/routes';
 import { useScreenWidth } from '../../../toolkit/screen_width';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { SoundPlayer } from '../../../toolkit/sound_player';
 import { TextController } from '../../../toolkit/text_controller';
 import { sp } from '../../../toolkit/text_scale';
-import { CropperPage } from '../../home/cropper';
 import { chatImageAddress } from './chat_address';
 import { ChatBubble, type BubbleActions } from './chat_bubble';
 import { FullScreenImage } from './full_screen_image';
@@ -228,7 +228,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
     }
     this.bidoraBloc.setImagePickedBytes(file.bytes.slice());
     const answer = await appNavigator.push<string>(
-      <CropperPage bidoraBloc={this.bidoraBloc} cropType="rec" />,
+      route('cropper', { bidoraBloc: this.bidoraBloc, cropType: 'rec' }),
     );
     if (answer === 'added' && this.mounted) await this.addNewChatImage();
   };
