@@ -4,7 +4,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
  * A screen's state: a plain class holding the screen's fields, controllers and handlers, so tests can
  * drive the handlers without pixels. It draws nothing: the screen's component and its view components
  * read the state and draw. `setState` redraws the screen; `initState` runs when the screen starts and
- * `dispose` when it ends (timers, sockets and listeners are released there).
+ * `dispose` when it ends (timers, sockets and listeners are released there). The first drawing comes
+ * before `initState`, so a state copies the screen's arguments in its constructor.
  */
 export abstract class PageState<W> {
   private readonly listeners = new Set<() => void>();

@@ -32,7 +32,6 @@ export class AgahiListPageState extends PageState<AgahiListPageProps> {
   static unFocus = unFocus;
   static goToMembershipPage = goToMembershipPage;
 
-  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
   readonly pageTitle = this.widget.pageTitle;

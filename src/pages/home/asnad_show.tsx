@@ -59,7 +59,6 @@ export function asnadPriceText(mablaghKharidAsnad: string): string {
 
 /** A call's tender documents, behind the purchase terms. */
 export class AsnadShowPageState extends PageState<AsnadShowPageProps> {
-  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
   readonly agahiId = this.widget.agahiId;

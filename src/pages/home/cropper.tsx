@@ -83,7 +83,6 @@ export class CustomEditorCropLayerPainter implements CropLayerPainter {
 
 /** Cuts the picked picture (the store's `imagePickedBytes`) before it is uploaded. */
 export class CropperPageState extends PageState<CropperPageProps> {
-  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly cropType = this.widget.cropType;
   readonly editorKey = createRef<CropEditorState>();

@@ -66,7 +66,6 @@ const smallestZoomOut = 0.5;
 
 /** One call's full record: the employer, the rows, the picture, and its documents, share and print. */
 export class AgahiShowPageState extends PageState<AgahiShowPageProps> {
-  // The first drawing comes before `initState`, so the arguments are copied as the state is made.
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
   readonly utilities = new Utilities();
