@@ -13,8 +13,9 @@ export interface PickedFile {
 }
 
 /**
- * What the app needs from the device. The web build answers it with the browser; the phone build
- * brings its own implementation, so nothing outside this file touches the platform directly.
+ * What the app asks of the device. The web build answers it with the browser and a phone build brings
+ * its own implementation; the screens reach it only through `Utilities`. Links and the browser's
+ * history are not the device's: the launcher and the navigator hold them.
  */
 export interface Device {
   /** The stored text, or null when the key was never stored or was removed. */
@@ -165,10 +166,7 @@ function setWebFullScreen(on: boolean): void {
   }
 }
 
-/** The device of this build, chosen once; a phone build answers its own implementation here. */
+/** The device of this build; a phone build answers its own implementation here. */
 export function makeDevice(): Device {
   return new DeviceOrWeb();
 }
-
-/** The one device every screen goes through. */
-export const appDevice: Device = makeDevice();

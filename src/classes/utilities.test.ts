@@ -73,3 +73,34 @@ describe('saveFile', () => {
     expect(clicked.map((a) => [a.download, a.getAttribute('href')])).toEqual([['agahi-7.pdf', 'blob:pdf']]);
   });
 });
+
+describe('the device behind the screens', () => {
+  it('forwards the picker, opening a saved file and full screen to its device', async () => {
+    const picked = { name: 'a.png', bytes: new Uint8Array([1]) };
+    class FakeDevice extends DeviceOrWeb {
+      readonly calls: unknown[][] = [];
+      override pickFile(extensions: string[]) {
+        this.calls.push(['pickFile', extensions]);
+        return Promise.resolve(picked);
+      }
+      override openSavedFile(path: string) {
+        this.calls.push(['openSavedFile', path]);
+      }
+      override setFullScreen(on: boolean) {
+        this.calls.push(['setFullScreen', on]);
+      }
+    }
+    const device = new FakeDevice();
+    const utilities = new Utilities(device);
+    expect(await utilities.pickFile(['png'])).toBe(picked);
+    utilities.openSavedFile('a17.pdf');
+    utilities.setFullScreen(true);
+    utilities.setFullScreen(false);
+    expect(device.calls).toEqual([
+      ['pickFile', ['png']],
+      ['openSavedFile', 'a17.pdf'],
+      ['setFullScreen', true],
+      ['setFullScreen', false],
+    ]);
+  });
+});

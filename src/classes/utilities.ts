@@ -1,6 +1,12 @@
-import { appDevice, type Device, type PickedFile, type PrefsEntry } from './device';
+import { makeDevice, type Device, type PickedFile, type PrefsEntry } from './device';
 
-/** Preferences, the platform's name, reloading, files, share and clipboard, all through the device. */
+// Made once, so that a file saved through one screen's utilities opens through another's.
+const appDevice: Device = makeDevice();
+
+/**
+ * The one door to the device: preferences, the platform's name, reloading, files, share, clipboard
+ * and full screen.
+ */
 export class Utilities {
   constructor(private readonly device: Device = appDevice) {}
 
@@ -47,5 +53,9 @@ export class Utilities {
 
   pickFile(extensions: string[]): Promise<PickedFile | null> {
     return this.device.pickFile(extensions);
+  }
+
+  setFullScreen(on: boolean): void {
+    this.device.setFullScreen(on);
   }
 }

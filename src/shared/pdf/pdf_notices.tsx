@@ -1,14 +1,16 @@
-import { appDevice } from '../../classes/device';
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InsertDriveFile from '@mui/icons-material/InsertDriveFile';
 import Info from '@mui/icons-material/Info';
+import { Utilities } from '../../classes/utilities';
 import { appNavigator } from '../../toolkit/navigator';
 
 // The notices of every PDF export (the call detail, the attendance sheet) and the one path that saves
 // the made file and tells the user. The PDF writer itself is not imported here, so the screens can
 // show these without loading it.
+
+const utilities = new Utilities();
 
 const yellow = '#ffeb3b';
 const green = '#4caf50';
@@ -66,7 +68,7 @@ export function fileSavedSnackBar(path: string, options: SavedNoticeOptions): vo
 
 /** Opens a file that this run saved; any other path opens nothing. */
 export function openSavedFile(path: string): void {
-  appDevice.openSavedFile(path);
+  utilities.openSavedFile(path);
 }
 
 /** What saves the bytes: `Utilities.saveFile`, answering the saved path or the empty text. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../../../bloc/bidora_bloc';
-import { appDevice } from '../../../classes/device';
+import { DeviceOrWeb } from '../../../classes/device';
 import { ok, setupStubApi } from '../../../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../../../toolkit/navigator';
 import { SoundPlayer } from '../../../toolkit/sound_player';
@@ -290,7 +290,8 @@ describe('sending and selecting', () => {
 
   it('the full-screen picture takes the screen while it is up and gives it back however it closes', async () => {
     const { page } = await startChat();
-    const fullScreen = vi.spyOn(appDevice, 'setFullScreen').mockImplementation(() => undefined);
+    // The one device behind every screen's utilities is the web build's.
+    const fullScreen = vi.spyOn(DeviceOrWeb.prototype, 'setFullScreen').mockImplementation(() => undefined);
     render(<NavigatorView />);
     act(() => appNavigator.reset(<p>chat</p>));
     let shown!: Promise<void>;

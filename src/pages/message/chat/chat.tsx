@@ -9,7 +9,6 @@ import Send from '@mui/icons-material/Send';
 import Verified from '@mui/icons-material/Verified';
 import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonList, type JsonObject } from '../../../bloc/bidora_state';
-import { appDevice } from '../../../classes/device';
 import {
   answerData,
   answerHasNextPage,
@@ -22,6 +21,7 @@ import {
   type ChatItem,
 } from '../../../classes/records';
 import { Server } from '../../../classes/server';
+import { Utilities } from '../../../classes/utilities';
 import { HistoryPagedList } from '../../../shared/history_paging';
 import { ListWaiting } from '../../../shared/list_waiting';
 import { showMessageDialog } from '../../../shared/message_dialog';
@@ -78,6 +78,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
   readonly peerName = this.widget.peerName;
   readonly peerProfileImage = this.widget.peerProfileImage;
   readonly server = new Server(this.bidoraBloc);
+  readonly utilities = new Utilities();
   readonly socket = new ChatSocket(
     this.bidoraBloc,
     { conversationId: this.conversationId, peerId: this.peerId, peerType: this.peerType },
@@ -215,7 +216,7 @@ export class ChatPageState extends PageState<ChatPageProps> {
   }
 
   _pickFile = async (): Promise<void> => {
-    const file = await appDevice.pickFile(pictureKinds);
+    const file = await this.utilities.pickFile(pictureKinds);
     if (!file || !this.mounted) return;
     if (file.bytes.length > maxPictureBytes) {
       await showMessageDialog({
@@ -292,9 +293,9 @@ export class ChatPageState extends PageState<ChatPageProps> {
 
   /** Full screen with every orientation while the picture is up; bars and portrait again after. */
   pushFullScreenImage = async (address: string): Promise<void> => {
-    appDevice.setFullScreen(true);
+    this.utilities.setFullScreen(true);
     await appNavigator.push(this.imageFullScreen(address));
-    appDevice.setFullScreen(false);
+    this.utilities.setFullScreen(false);
     this.setState();
   };
 
