@@ -1,27 +1,25 @@
-import { lazy, Suspense, useRef } from 'react';
+import { lazy, Suspense, useRef, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Add from '@mui/icons-material/Add';
 import Cancel from '@mui/icons-material/Cancel';
 import Remove from '@mui/icons-material/Remove';
 import { popRoute } from '../../../shared/pops';
-import type { PhotoViewController } from '../../../toolkit/photo_view_controller';
 import { RetryImage } from '../../../shared/retry_image';
 import { ZoomButton, ZoomStrip } from '../../../toolkit/zoom_buttons';
+import type { ChatPageState } from './chat';
 
 const PhotoView = lazy(() => import('../../../toolkit/photo_view'));
 
 const swipeDistance = 120;
 
-export interface FullScreenImageProps {
-  address: string;
-  controller: PhotoViewController;
-  zoomIn(): void;
-  zoomOut(): void;
+/** The screen the chat pushes for the picture at `address`. */
+export function imageFullScreen(page: ChatPageState, address: string): ReactElement {
+  return <FullScreenImage page={page} address={address} />;
 }
 
 /** A chat picture over the whole screen: zoomable, closed by its button or a vertical swipe. */
-export function FullScreenImage(props: FullScreenImageProps) {
+function FullScreenImage({ page, address }: { page: ChatPageState; address: string }) {
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Box
@@ -40,19 +38,16 @@ export function FullScreenImage(props: FullScreenImageProps) {
         sx={{ position: 'absolute', inset: 0, '& .react-transform-wrapper': { bgcolor: '#000 !important' } }}
       >
         <Suspense fallback={null}>
-          <PhotoView controller={props.controller} maxScale={20} centred>
-            <RetryImage
-              src={props.address}
-              style={{ display: 'block', maxWidth: '100vw', maxHeight: '100vh' }}
-            />
+          <PhotoView controller={page.photoViewController} maxScale={20} centred>
+            <RetryImage src={address} style={{ display: 'block', maxWidth: '100vw', maxHeight: '100vh' }} />
           </PhotoView>
         </Suspense>
       </Box>
       <ZoomStrip inset={16}>
-        <ZoomButton label="بزرگ نمایی" onTap={props.zoomIn}>
+        <ZoomButton label="بزرگ نمایی" onTap={page.zoomIn}>
           <Add sx={{ fontSize: 30 }} />
         </ZoomButton>
-        <ZoomButton label="کوچک نمایی" onTap={props.zoomOut}>
+        <ZoomButton label="کوچک نمایی" onTap={page.zoomOut}>
           <Remove sx={{ fontSize: 30 }} />
         </ZoomButton>
       </ZoomStrip>
