@@ -324,7 +324,8 @@ describe('failures', () => {
     fireEvent.click(backdrop);
     await act(() => upload);
     expect(bidoraBloc.state.waiting).toBe(false);
-    expect(socket.sent).toEqual([]);
+    // The read mark, due a second after the chat opened, may go out on a slow run; nothing else may.
+    expect(socket.sent.filter((frame) => !frame.includes('"action" : "allReaded"'))).toEqual([]);
   });
 
   it('the socket ends with the screen: timer and socket released', async () => {
