@@ -9,7 +9,7 @@ import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
 import { route, type RouteArgs, type RouteName } from './routes';
-import { AppBarActions } from './app_bar_actions';
+import { AppBarActions, HomeActions, ListActions } from './app_bar_actions';
 
 const staff = [
   {
@@ -78,7 +78,9 @@ async function setup(
   });
   act(() =>
     appNavigator.reset(
-      <div data-testid="bar">{kind === 'home' ? actions.homeActions() : actions.listActions()}</div>,
+      <div data-testid="bar">
+        {kind === 'home' ? <HomeActions actions={actions} /> : <ListActions actions={actions} />}
+      </div>,
     ),
   );
   render(<NavigatorView />);

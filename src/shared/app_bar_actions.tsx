@@ -1,25 +1,7 @@
 /**
  * The app-bar actions of the home screen and of the screens that carry the same support, messages and
- * profile actions (saved and keyword calls, vendor lists).
- *
- * A screen state makes one `AppBarActions` when it starts and draws its icons from it:
- *
- *   this.appBarActions = new AppBarActions({
- *     bidoraBloc, server,
- *     kind: 'home' | 'list',
- *     checkUnreadMessage: () => this.checkUnreadMessage(),
- *     reloadCurrentPage: () => this.reloadCurrentPage(),   // home only
- *   });
- *
- *   view:  <ScreenFrame actions={page.appBarActions.homeActions()}>   all seven, in the app bar's order
- *          <ScreenFrame actions={page.appBarActions.listActions()}>   support, messages, profile
- *   or one at a time: supportIcon(), vendorListIcon(), bookmarkIcon(), filterIcon(), settingIcon(),
- *          messageIcon() (with the unread mark), profileIcon(); the member actions draw nothing while
- *          the store's `isLogin` is false.
- *
- * Handlers (each push is awaited): showSupportDialog(), showSupportListDialog(), redirectToChatPage(userId),
- * redirectToProfilePage(), redirectToConversationListPage(), redirectToVendorListPage(),
- * redirectToResultPage(pageTitle, isBookmarkList, isKeywordList), redirectToSettingPage().
+ * profile actions (saved and keyword calls, vendor lists): the handlers a screen state holds, and the
+ * icons that read them. The member actions take no room while the store's `isLogin` is false.
  *
  * `kind` says how the screens differ:
  * - 'home': the messages action and a staff row ask for a complete profile first
@@ -63,7 +45,7 @@ export interface AppBarActionsOptions {
   reloadCurrentPage?: () => void;
 }
 
-/** The handlers behind the app-bar actions, and builders of the actions themselves. */
+/** The handlers behind the app-bar actions. */
 export class AppBarActions {
   readonly bidoraBloc: BidoraBloc;
 
@@ -146,60 +128,6 @@ export class AppBarActions {
 
   redirectToSettingPage = (): Promise<void> =>
     this.pushAndReload(route('settings', { bidoraBloc: this.bidoraBloc }));
-
-  supportIcon(): ReactElement {
-    return <SupportIcon key="support" actions={this} />;
-  }
-
-  vendorListIcon(): ReactElement {
-    return <VendorListIcon key="vendorList" actions={this} />;
-  }
-
-  bookmarkIcon(): ReactElement {
-    return <BookmarkIcon key="bookmark" actions={this} />;
-  }
-
-  filterIcon(): ReactElement {
-    return <FilterIcon key="filter" actions={this} />;
-  }
-
-  settingIcon(): ReactElement {
-    return <SettingIcon key="setting" actions={this} />;
-  }
-
-  messageIcon(): ReactElement {
-    return <MessageIcon key="message" actions={this} />;
-  }
-
-  profileIcon(): ReactElement {
-    return <ProfileIcon key="profile" actions={this} />;
-  }
-
-  /** The home screen's actions, in the app bar's order. */
-  homeActions(): ReactElement {
-    return (
-      <>
-        {this.supportIcon()}
-        {this.vendorListIcon()}
-        {this.bookmarkIcon()}
-        {this.filterIcon()}
-        {this.settingIcon()}
-        {this.messageIcon()}
-        {this.profileIcon()}
-      </>
-    );
-  }
-
-  /** The actions of the saved-calls and vendor-list screens. */
-  listActions(): ReactElement {
-    return (
-      <>
-        {this.supportIcon()}
-        {this.messageIcon()}
-        {this.profileIcon()}
-      </>
-    );
-  }
 }
 
 interface ActionProps {
@@ -340,5 +268,31 @@ export const ProfileIcon = memo(function ProfileIcon({ actions }: ActionProps) {
         </Avatar>
       </IconButton>
     </Tooltip>
+  );
+});
+
+/** The home screen's actions, in the app bar's order. */
+export const HomeActions = memo(function HomeActions({ actions }: ActionProps) {
+  return (
+    <>
+      <SupportIcon actions={actions} />
+      <VendorListIcon actions={actions} />
+      <BookmarkIcon actions={actions} />
+      <FilterIcon actions={actions} />
+      <SettingIcon actions={actions} />
+      <MessageIcon actions={actions} />
+      <ProfileIcon actions={actions} />
+    </>
+  );
+});
+
+/** The actions of the saved-calls and vendor-list screens. */
+export const ListActions = memo(function ListActions({ actions }: ActionProps) {
+  return (
+    <>
+      <SupportIcon actions={actions} />
+      <MessageIcon actions={actions} />
+      <ProfileIcon actions={actions} />
+    </>
   );
 });

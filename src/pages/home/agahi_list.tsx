@@ -3,7 +3,7 @@ import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { Server, type KindWord } from '../../classes/server';
 import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
 import { AgahiCardList } from '../../shared/agahi_card_list';
-import { AppBarActions } from '../../shared/app_bar_actions';
+import { AppBarActions, ListActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { unFocus } from '../../shared/focus';
 import { KindTabs } from '../../shared/kind_tabs';
@@ -159,7 +159,7 @@ export function AgahiListPage(props: AgahiListPageProps) {
       bidoraBloc={props.bidoraBloc}
       title={width > 600 ? page.pageTitle : undefined}
       titleStyle={{ flex: '0 1 auto', width: width - 320, color: '#fff', fontSize: sp(18), minWidth: 0 }}
-      actions={page.appBarActions.listActions()}
+      actions={<ListActions actions={page.appBarActions} />}
       barBottom={
         <KindTabs
           state={state}

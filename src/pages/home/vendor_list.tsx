@@ -4,7 +4,7 @@ import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
 import { textForm } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
-import { AppBarActions } from '../../shared/app_bar_actions';
+import { AppBarActions, ListActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { ClientCardList } from '../../shared/client_card';
 import { unFocus } from '../../shared/focus';
@@ -193,7 +193,7 @@ export function VendorListPage(props: VendorListPageProps) {
     <ScreenFrame
       bidoraBloc={props.bidoraBloc}
       title={width > 600 ? 'وندورلیستهای من' : ''}
-      actions={page.appBarActions.listActions()}
+      actions={<ListActions actions={page.appBarActions} />}
       barBottom={<VendorTabs page={page} state={state} />}
       overlay={<BusyOverlay bidoraBloc={props.bidoraBloc} />}
     >

@@ -10,6 +10,7 @@ import Group from '@mui/icons-material/Group';
 import Menu from '@mui/icons-material/Menu';
 import ReduceCapacity from '@mui/icons-material/ReduceCapacity';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { HomeActions } from '../../../shared/app_bar_actions';
 import { BusyOverlay } from '../../../shared/busy_overlay';
 import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
@@ -84,7 +85,7 @@ export function HomeView(props: HomeViewProps) {
     ),
     [page],
   );
-  const actions = useMemo(() => page.appBarActions.homeActions(), [page]);
+  const actions = useMemo(() => <HomeActions actions={page.appBarActions} />, [page]);
   const titleSize = sp(18);
   const titleStyle = useMemo(
     () => ({ flex: '0 1 auto', color: '#fff', fontSize: titleSize, marginInline: 8, minWidth: 0 }),
