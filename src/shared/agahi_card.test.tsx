@@ -8,7 +8,8 @@ import { Server } from '../classes/server';
 import { ok, setupStubApi } from '../test_support/stub_api';
 import { appNavigator } from '../toolkit/navigator';
 import { toPersianDigits } from '../toolkit/persian';
-import { AgahiCardActions, deadlinePassed, type AgahiCardKind } from './agahi_card';
+import { deadlinePassed } from './agahi_card';
+import { AgahiCardActions, type AgahiCardKind } from './agahi_card_actions';
 import { AgahiCardList } from './agahi_card_list';
 
 // Counts the card's renders: each one writes its title through toPersianDigits. Spied on in place

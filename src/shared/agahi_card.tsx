@@ -1,51 +1,21 @@
 /**
- * The call card, its bookmark toggle and documents button, and the membership gate, for every screen
- * that lists calls: the home calls page, the saved and keyword calls, the employer's calls.
+ * The call card of every screen that lists calls, drawn from the item and the card's handlers
+ * (shared/agahi_card_actions.ts). The card is memoised: it redraws only when its item, its "bookmark"
+ * or "viewed", the membership, the main colour or the width changed.
  *
- * A screen state makes one `AgahiCardActions` when it starts:
- *
- *   this.cards = new AgahiCardActions({
- *     bidoraBloc, server,
- *     kind: 'home' | 'list' | 'employer',
- *     checkUnreadMessage: () => this.checkUnreadMessage(),   // home and list: after the detail pops
- *     reloadList: () => ...,                                  // after the detail pops while `needGetList`
- *   });
- *
- * and its list draws the cards with `<AgahiCardList cards={page.cards} state={state} width={width} ...>`
- * (shared/agahi_card_list.tsx: only the cards near the viewport are drawn), or one card with
- * `searchAgahiItemShow(state, index, width)` (state: the store's record the list is drawn from; width: the
- * screen width). The card is memoised: it redraws only when its item, its "bookmark" or "viewed", the
- * membership, the main colour or the width changed.
- *
- * `kind` says how the screens differ:
- * - 'home': items of `agahiList`; title row W - 91; chips in size 10; after the detail pops the item is
- *   marked viewed, `checkUnreadMessage` runs, then `reloadList` while `needGetList` is true.
- * - 'list': as 'home' but the title row is W - 45 and the chips are size 8.
- * - 'employer': items of `clAgahiList`; the labelled rows of the employer screen's own layout; no viewed
- *   mark and no unread check after the detail (only `reloadList` while `needGetList`); a successful
- *   bookmark also sets `needGetList`.
- * In all three the documents button opens `AsnadShowPage` with the documents kind word of
- * `searchTabIndex`, and nothing follows its pop.
- *
- * Handlers: membershipGate(index, item), redirectToAgahiShowPage(index, agahiId, tabIndex),
- * redirectToAsnadShowPage(agahiId, title, mablaghKharidAsnad, clientId), toggleBookmark(item, drawn),
- * openDocuments(item). Dialog pieces: limitedAccessDialog(), goToMembershipPage().
+ * The home calls page and the saved and keyword calls draw the dated card (the home one with a wider
+ * title row and larger chips); the employer's calls the card of labelled rows with a thin strip.
  */
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { CSSObject } from '@emotion/serialize';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import AttachFile from '@mui/icons-material/AttachFile';
 import Bookmark from '@mui/icons-material/Bookmark';
 import ArrowLeft from '@mui/icons-material/ArrowLeft';
 import Visibility from '@mui/icons-material/Visibility';
-import type { BidoraBloc } from '../bloc/bidora_bloc';
-import { cssColor, type BidoraState, type JsonList } from '../bloc/bidora_state';
+import { cssColor, type BidoraState } from '../bloc/bidora_state';
 import {
-  asnadPrice,
-  isSuccess,
   readBool,
   readList,
   readNumber,
@@ -58,31 +28,12 @@ import {
   type KeyOf,
   type NamedRecord,
 } from '../classes/records';
-import type { Server } from '../classes/server';
-import { openLink } from '../toolkit/launcher';
-import { appNavigator } from '../toolkit/navigator';
 import { jalaliText } from '../toolkit/jalali';
 import { parseDate, toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
-import { kindWord } from './kinds';
-import { fileUnreachable, webHostAddress, webHostPaths } from './links';
-import { showMessageDialog, type DialogAnswer } from './message_dialog';
-import { route } from './routes';
+import type { AgahiCardActions } from './agahi_card_actions';
 import { staticClasses } from '../toolkit/static_styles';
 import { theme } from './app_styles';
-
-export type AgahiCardKind = 'home' | 'list' | 'employer';
-
-export interface AgahiCardOptions {
-  bidoraBloc: BidoraBloc;
-  /** The screen's own REST client. */
-  server: Server;
-  kind: AgahiCardKind;
-  /** The screen's unread check, run after the detail pops (home and list). */
-  checkUnreadMessage?: () => void;
-  /** Reloads the screen's list from page 1; runs after the detail pops while `needGetList` is true. */
-  reloadList: () => void;
-}
 
 const dayMs = 86_400_000;
 const amber = '#ffc107';
@@ -111,146 +62,6 @@ function provinceNames(item: JsonObject): string[] {
 
 function categoryNames(item: JsonObject, key: 'mainCats' | 'subCats'): string[] {
   return readList<AgahiItem>(item, key).map((entry) => readText<CategoryName>(entry, 'fullName'));
-}
-
-/** "بلی" of the limited-access dialog: the service's prices page in the browser. */
-export function goToMembershipPage(state: Pick<BidoraState, 'webHost'>): void {
-  openLink(webHostAddress(state, webHostPaths.price), fileUnreachable);
-}
-
-/** Offers the prices page to a user whose access does not reach a call. */
-export function limitedAccessDialog(state: Pick<BidoraState, 'webHost'>): Promise<DialogAnswer> {
-  return showMessageDialog({
-    kind: 'info',
-    width: 400,
-    body: (
-      <Box sx={{ mt: 1.5, textAlign: 'center' }}>
-        <Typography sx={{ fontSize: sp(15) }}>دسترسی شما محدود میباشد</Typography>
-        <Typography sx={{ fontSize: sp(13), mt: 1 }}>
-          آیا مایل هستید، سطح دسترسی خود را ارتقا دهید؟
-        </Typography>
-      </Box>
-    ),
-    okText: 'بلی',
-    onOk: () => goToMembershipPage(state),
-    cancelText: 'خیر',
-  });
-}
-
-/** The handlers behind the cards of one list. */
-export class AgahiCardActions {
-  readonly kind: AgahiCardKind;
-
-  constructor(private readonly options: AgahiCardOptions) {
-    this.kind = options.kind;
-  }
-
-  private get bidoraBloc(): BidoraBloc {
-    return this.options.bidoraBloc;
-  }
-
-  /** The list the cards draw, in `state`. */
-  listIn(state: BidoraState): JsonList {
-    return this.kind === 'employer' ? state.clAgahiList : state.agahiList;
-  }
-
-  /** The store list the cards draw. */
-  private get list(): JsonList {
-    return this.listIn(this.bidoraBloc.state);
-  }
-
-  private setList(list: JsonList): void {
-    if (this.kind === 'employer') this.bidoraBloc.setClAgahiList(list);
-    else this.bidoraBloc.setAgahiList(list);
-  }
-
-  /** A card's tap: the detail for a member or for a call whose employer has an agreement. */
-  membershipGate = (index: number, item: JsonObject): void => {
-    if (this.bidoraBloc.state.isAgreement || readBool<AgahiItem>(item, 'clientAgreement')) {
-      void this.redirectToAgahiShowPage(
-        index,
-        readTextForm<AgahiItem>(item, 'id'),
-        this.bidoraBloc.state.searchTabIndex,
-      );
-    } else {
-      void limitedAccessDialog(this.bidoraBloc.state);
-    }
-  };
-
-  redirectToAgahiShowPage = async (index: number, agahiId: string, tabIndex: number): Promise<void> => {
-    await appNavigator.push(route('agahiShow', { bidoraBloc: this.bidoraBloc, tabIndex, agahiId }));
-    if (this.kind !== 'employer') {
-      const list = this.list;
-      const item = list[index] as JsonObject | undefined;
-      if (item) item.viewed = true;
-      this.setList(list);
-      this.options.checkUnreadMessage?.();
-    }
-    if (this.bidoraBloc.state.needGetList) this.options.reloadList();
-  };
-
-  redirectToAsnadShowPage = async (
-    agahiId: string,
-    title: string,
-    mablaghKharidAsnad: string,
-    clientId: string,
-  ): Promise<void> => {
-    await appNavigator.push(
-      route('asnadShow', {
-        bidoraBloc: this.bidoraBloc,
-        agahiId,
-        clientId,
-        noeAgahi: kindWord(this.bidoraBloc.state.searchTabIndex),
-        title,
-        mablaghKharidAsnad,
-      }),
-    );
-  };
-
-  openDocuments = (item: JsonObject): void => {
-    void this.redirectToAsnadShowPage(
-      readTextForm<AgahiItem>(item, 'id'),
-      readTextForm<AgahiItem>(item, 'title'),
-      asnadPrice(item),
-      readTextForm<AgahiItem>(item, 'clientId'),
-    );
-  };
-
-  /** Saves or unsaves the call: the opposite of `drawn`, the state the card was drawn with. */
-  toggleBookmark = async (item: JsonObject, drawn: boolean): Promise<void> => {
-    const bloc = this.bidoraBloc;
-    bloc.setLoadMoreWaiting(true);
-    const answer = await this.options.server.setBookmark(
-      readTextForm<AgahiItem>(item, 'id'),
-      bloc.state.searchTabIndex,
-      !drawn,
-    );
-    if (isSuccess(answer)) {
-      item.bookmark = !drawn;
-      this.setList(this.list);
-    }
-    bloc.setLoadMoreWaiting(false);
-    if (isSuccess(answer) && this.kind === 'employer') bloc.setNeedGetList(true);
-  };
-
-  /** One card for the item at `index` of the list in `state`. */
-  searchAgahiItemShow(state: BidoraState, index: number, width: number): ReactElement | null {
-    const item = this.listIn(state)[index] as JsonObject | undefined;
-    if (!item) return null;
-    return (
-      <AgahiCard
-        key={index}
-        actions={this}
-        index={index}
-        item={item}
-        bookmark={readBool<AgahiItem>(item, 'bookmark')}
-        viewed={readBool<AgahiItem>(item, 'viewed')}
-        isAgreement={state.isAgreement}
-        mainColor={state.mainColor}
-        width={width}
-      />
-    );
-  }
 }
 
 export interface AgahiCardProps {
@@ -605,3 +416,27 @@ function EmployerCard(props: AgahiCardProps) {
 export const AgahiCard = memo(function AgahiCard(props: AgahiCardProps) {
   return props.actions.kind === 'employer' ? <EmployerCard {...props} /> : <SearchCard {...props} />;
 });
+
+/** One card for the item at `index` of the list in `state`, the store's record the list is drawn from. */
+export function searchAgahiItemShow(
+  actions: AgahiCardActions,
+  state: BidoraState,
+  index: number,
+  width: number,
+): ReactElement | null {
+  const item = actions.listIn(state)[index] as JsonObject | undefined;
+  if (!item) return null;
+  return (
+    <AgahiCard
+      key={index}
+      actions={actions}
+      index={index}
+      item={item}
+      bookmark={readBool<AgahiItem>(item, 'bookmark')}
+      viewed={readBool<AgahiItem>(item, 'viewed')}
+      isAgreement={state.isAgreement}
+      mainColor={state.mainColor}
+      width={width}
+    />
+  );
+}

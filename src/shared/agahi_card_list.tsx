@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { BidoraState } from '../bloc/bidora_state';
-import type { AgahiCardActions } from './agahi_card';
+import { searchAgahiItemShow } from './agahi_card';
+import type { AgahiCardActions } from './agahi_card_actions';
 import { placeKeys, WindowedList } from './windowed_list';
 
 export interface AgahiCardListProps {
@@ -28,7 +29,7 @@ export function AgahiCardList({ cards, state, width, ...list }: AgahiCardListPro
       {...list}
       count={items.length}
       itemKey={placeKeys(items)}
-      renderItem={(index) => cards.searchAgahiItemShow(state, index, width)}
+      renderItem={(index) => searchAgahiItemShow(cards, state, index, width)}
       // A card of three rows with its margins, the most common one.
       estimateSize={127}
     />

@@ -7,7 +7,7 @@
  *   <WindowedList
  *     count={state.agahiList.length}
  *     itemKey={placeKeys(state.agahiList)}
- *     renderItem={(index) => page.cards.searchAgahiItemShow(state, index, width)}
+ *     renderItem={(index) => searchAgahiItemShow(page.cards, state, index, width)}
  *     onRefresh={page.refresh} color={...} scrollRef={page.agahiScrollController.ref}
  *     endGap={55} data-testid="agahi-list"
  *   />

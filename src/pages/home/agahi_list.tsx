@@ -1,13 +1,14 @@
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState } from '../../bloc/bidora_state';
 import { Server, type KindWord } from '../../classes/server';
-import { AgahiCardActions, goToMembershipPage } from '../../shared/agahi_card';
+import { AgahiCardActions } from '../../shared/agahi_card_actions';
 import { AgahiCardList } from '../../shared/agahi_card_list';
 import { AppBarActions, ListActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
 import { unFocus } from '../../shared/focus';
 import { KindTabs } from '../../shared/kind_tabs';
 import { kindWord } from '../../shared/kinds';
+import { goToMembershipPage } from '../../shared/limited_access_dialog';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';

@@ -4,12 +4,13 @@ import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
 import type { JsonObject } from '../../../bloc/bidora_state';
 import { answerData, isSuccess, readText, type ServerAnswer, textForm } from '../../../classes/records';
 import { Server, type KindWord } from '../../../classes/server';
-import { AgahiCardActions, goToMembershipPage } from '../../../shared/agahi_card';
+import { AgahiCardActions } from '../../../shared/agahi_card_actions';
 import { BusyOverlay } from '../../../shared/busy_overlay';
 import { openChatWith } from '../../../shared/chat_peer';
 import { completeProfileDialog, isProfileComplete } from '../../../shared/complete_profile_dialog';
 import { route } from '../../../shared/routes';
 import { kindWord } from '../../../shared/kinds';
+import { limitedAccessDialog } from '../../../shared/limited_access_dialog';
 import { encodeQueryParameters, mailtoAddress, websiteAddress } from '../../../shared/links';
 import { showMessageDialog } from '../../../shared/message_dialog';
 import { PagedList } from '../../../shared/paging';
@@ -124,31 +125,9 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
     if (this.clientData[countKeys[index]] !== 0) void this.getAgahiList(1, kindWord(index));
   };
 
-  /** The members-only form of the limited-access dialog, for messaging and the vendor list. */
-  membersOnlyDialog(): Promise<unknown> {
-    return showMessageDialog({
-      kind: 'info',
-      width: 400,
-      body: (
-        <Box sx={{ mt: 1.5, textAlign: 'center' }}>
-          <Typography sx={{ fontSize: sp(15) }}>دسترسی شما محدود میباشد</Typography>
-          <Typography sx={{ fontSize: sp(11), mt: 1 }}>
-            امکان ارسال پیام به کارفرمایان فقط مخصوص اعضا میباشد
-          </Typography>
-          <Typography sx={{ fontSize: sp(13), mt: 1 }}>
-            آیا مایل هستید، سطح دسترسی خود را ارتقا دهید؟
-          </Typography>
-        </Box>
-      ),
-      okText: 'بلی',
-      onOk: () => goToMembershipPage(this.bidoraBloc.state),
-      cancelText: 'خیر',
-    });
-  }
-
   messageTap = (): void => {
     const state = this.bidoraBloc.state;
-    if (!state.isAgreement) void this.membersOnlyDialog();
+    if (!state.isAgreement) void limitedAccessDialog(state, 'membersOnly');
     else if (!isProfileComplete(state)) void completeProfileDialog(() => void this.redirectToProfilePage());
     else void this.redirectToChatPage(textForm(this.clientData.id));
   };
@@ -156,7 +135,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
   vendorListTap = (): void => {
     const state = this.bidoraBloc.state;
     if (!state.isAgreement) {
-      void this.membersOnlyDialog();
+      void limitedAccessDialog(state, 'membersOnly');
     } else if (isProfileComplete(state)) {
       void showMessageDialog({
         kind: 'info',

@@ -11,7 +11,7 @@ import {
 } from '../../../classes/records';
 import { Server } from '../../../classes/server';
 import { Utilities } from '../../../classes/utilities';
-import { AgahiCardActions } from '../../../shared/agahi_card';
+import { AgahiCardActions } from '../../../shared/agahi_card_actions';
 import { AppBarActions } from '../../../shared/app_bar_actions';
 import { showAndroidDownloadNotice } from '../../../shared/download_notice';
 import { unFocus } from '../../../shared/focus';
