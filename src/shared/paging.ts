@@ -1,16 +1,6 @@
 /**
  * The paging rule of every paged list: grow the list page by page as it is scrolled to its end.
  *
- * A screen state makes one `PagedList` per list when it starts:
- *
- *   this.agahiPaging = new PagedList(bidoraBloc, {
- *     list: 'agahiList', hasNextPage: 'agahiListHasNextPage', loadMore: 'agahiListLoadMore',
- *   });
- *   this.agahiPaging.loadMoreListener(this.agahiScrollController, (page) => this.getAgahiList(page, ...));
- *   reset:   this.agahiPaging.reset()               new empty list, both flags false, counter 1
- *   fetch:   this.agahiPaging.fetchPage(page, () => this.server.getAgahiList(page, ...))
- *            (or `request(page)` before sending and `pageReplyHandler(answer, ticket)` on the answer)
- *
  * A reply for a list that was reset after its request was sent (another tab, branch or search) is
  * dropped: the store's list is then another object than the one the request was made for. Each list
  * counts its own pages, so a list paged on a screen above (the chat, the conversations, another

@@ -5,10 +5,8 @@ import { AgahiCardActions } from '../../shared/agahi_card_actions';
 import { AgahiCardList } from '../../shared/agahi_card_list';
 import { AppBarActions, ListActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
-import { unFocus } from '../../shared/focus';
 import { KindTabs } from '../../shared/kind_tabs';
 import { kindWord } from '../../shared/kinds';
-import { goToMembershipPage } from '../../shared/limited_access_dialog';
 import { PagedList } from '../../shared/paging';
 import { blockSystemBack } from '../../shared/pops';
 import { ScreenFrame } from '../../shared/screen_frame';
@@ -30,9 +28,6 @@ export interface AgahiListPageProps {
 
 /** The saved calls or the calls of the user's keywords, by kind, one page at a time. */
 export class AgahiListPageState extends PageState<AgahiListPageProps> {
-  static unFocus = unFocus;
-  static goToMembershipPage = goToMembershipPage;
-
   readonly bidoraBloc = this.widget.bidoraBloc;
   readonly server = new Server(this.bidoraBloc);
   readonly pageTitle = this.widget.pageTitle;
