@@ -1,21 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator, NavigatorView } from '../toolkit/navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../toolkit/navigator';
 import { limitedAccessDialog, type LimitedAccessForm } from './limited_access_dialog';
 
-beforeEach(() => {
-  appNavigator.reset(<div>screen</div>);
-  render(<NavigatorView navigator={appNavigator} />);
-});
-
 afterEach(() => {
-  act(() => appNavigator.reset());
   cleanup();
+  act(() => appNavigator.reset());
   vi.restoreAllMocks();
 });
 
-function show(form?: LimitedAccessForm): void {
-  act(() => void limitedAccessDialog({ webHost: 'web.test' }, form));
+/** Opens the dialog and draws its content; answers its lines. */
+async function show(form?: LimitedAccessForm): Promise<(string | null)[]> {
+  void limitedAccessDialog({ webHost: 'web.test' }, form);
+  const { container } = render(appNavigator.getSnapshot().dialogs.at(-1)!.content);
+  await screen.findByText('دسترسی شما محدود میباشد');
+  return [...container.querySelectorAll('p')].map((line) => line.textContent);
 }
 
 describe('limitedAccessDialog', () => {
@@ -34,19 +33,17 @@ describe('limitedAccessDialog', () => {
         'آیا مایل هستید، سطح دسترسی خود را ارتقا دهید؟',
       ],
     ],
-  ])('%s shows its lines in order; "خیر" only closes', (_case, form, lines) => {
+  ])('%s shows its lines in order; "خیر" opens nothing', async (_case, form, lines) => {
     const open = vi.spyOn(window, 'open');
-    show(form);
-    const texts = [...screen.getByRole('dialog').querySelectorAll('p')].map((line) => line.textContent);
-    expect(texts).toEqual(lines);
+    expect(await show(form)).toEqual(lines);
     fireEvent.click(screen.getByRole('button', { name: 'خیر' }));
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('"بلی" opens the prices page; a refused one is logged as the file error', () => {
+  it('"بلی" opens the prices page; a refused one is logged as the file error', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    show();
+    await show();
     fireEvent.click(screen.getByRole('button', { name: 'بلی' }));
     expect(open).toHaveBeenCalledWith('https://web.test/price/', '_blank');
     expect(log.mock.calls[0][0]).toMatchObject({
