@@ -3,7 +3,7 @@ import { createServer, type Server as HttpServer, type ServerResponse } from 'no
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidoraBloc } from '../bloc/bidora_bloc';
-import { Server } from './server';
+import { Server, type OperationArgs } from './server';
 
 type HostName = 'api' | 'upload' | 'meeting';
 
@@ -142,6 +142,18 @@ type Case = [
 const user = (name: string): string => `/api/v1/user/${name}`;
 const tok: [string, string] = ['token', 'tok-1'];
 
+// In another order than the form's: the table's order is what goes out.
+const profileFields = {
+  description: 'desc',
+  address: 'addr',
+  fax: 'fax',
+  tel: 'tel',
+  website: 'web',
+  managerName: 'mg',
+  companyName: 'شرکت',
+  contactPersonName: 'cp',
+};
+
 const cases: Case[] = [
   ['checkInternetConnection', (s) => s.checkInternetConnection(), 'api', 'S', []],
   ['getVersionData', (s) => s.getVersionData(), 'api', 'S', [['tokenId', 'tok-1']]],
@@ -170,7 +182,7 @@ const cases: Case[] = [
   ['getCustomersData', (s) => s.getCustomersData(), 'api', 'S', [tok]],
   [
     'updateProfile',
-    (s) => s.updateProfile('cp', 'شرکت', 'mg', 'web', 'tel', 'fax', 'addr', 'desc'),
+    (s) => s.updateProfile(profileFields),
     'api',
     'S',
     [
@@ -615,5 +627,26 @@ describe('Server time-outs', () => {
     ['uploadChatImage', 60_000, (s: Server) => s.uploadChatImage(), { success: false }],
   ])('%s gives up after %i ms with its failure answer', async (_name, ms, call, failure) => {
     expect(await settlesAt(call, ms)).toEqual(failure);
+  });
+});
+
+describe('Server arguments', () => {
+  // The compiler checks this one (npm run typecheck): each line marked must fail to compile.
+  it('take exactly the keys of their operation, each of its kind', () => {
+    const verify: OperationArgs<'verify'> = { code: '1234', mobile: '09120000001' };
+    const bad: OperationArgs<'verify'>[] = [
+      // @ts-expect-error a misspelt key
+      { code: '1234', mobil: '09120000001' },
+      // @ts-expect-error a missing key
+      { code: '1234' },
+      // @ts-expect-error a key of the store's, not of the caller's
+      { code: '1234', mobile: '09120000001', token: 'tok-1' },
+    ];
+    // @ts-expect-error a number sent as a text
+    const kind: OperationArgs<'getAgahiData'> = { agahiId: 'ag-1', tabIndex: '0' };
+    const { website, ...others } = profileFields;
+    // @ts-expect-error a misspelt key of the profile
+    const profile: Parameters<Server['updateProfile']> = [{ ...others, webiste: website }];
+    expect([verify, bad, kind, profile]).toHaveLength(4);
   });
 });

@@ -15,12 +15,28 @@ type ValueKind = 'int' | 'bool' | 'date' | 'text';
 type StoreField = keyof Pick<BidoraState, 'token' | 'myId' | 'currentSettingTabIndex' | 'asnadClientId'>;
 type ArgValue = string | number | boolean | Date | null;
 
-type FormKey =
-  /** The method argument of the same name as the key. */
-  | { key: string; from: 'arg'; kind: ValueKind }
-  /** A field of the store's current record, read at call time. */
-  | { key: string; from: 'store'; field: StoreField }
-  | { key: string; from: 'fixed'; value: string };
+/** A form key the method takes as the argument of the same name. */
+interface ArgKey<K extends string = string, V extends ValueKind = ValueKind> {
+  key: K;
+  from: 'arg';
+  kind: V;
+}
+
+/** A field of the store's current record, read at call time. */
+interface StoreKey {
+  key: string;
+  from: 'store';
+  field: StoreField;
+}
+
+/** A key of the same value at every call. */
+interface FixedKey {
+  key: string;
+  from: 'fixed';
+  value: string;
+}
+
+type FormKey = ArgKey | StoreKey | FixedKey;
 
 interface Operation {
   host: HostKind;
@@ -34,19 +50,20 @@ interface Operation {
 const formTimeoutMs = 20_000;
 const chatImageTimeoutMs = 60_000;
 
+// Each key keeps its literal name and kind, so the table gives every operation its argument type.
 const arg =
-  (kind: ValueKind) =>
-  (key: string): FormKey => ({ key, from: 'arg', kind });
+  <V extends ValueKind>(kind: V) =>
+  <const K extends string>(key: K): ArgKey<K, V> => ({ key, from: 'arg', kind });
 const int = arg('int');
 const bool = arg('bool');
 const date = arg('date');
 const text = arg('text');
-const store = (key: string, field: StoreField): FormKey => ({ key, from: 'store', field });
-const fixed = (key: string, value: string): FormKey => ({ key, from: 'fixed', value });
+const store = (key: string, field: StoreField): StoreKey => ({ key, from: 'store', field });
+const fixed = (key: string, value: string): FixedKey => ({ key, from: 'fixed', value });
 const token = store('token', 'token');
 const settingTab = store('tabIndex', 'currentSettingTabIndex');
 
-const form = (host: HostKind, group: FailureGroup, keys: FormKey[]): Operation => ({
+const form = <const F extends readonly FormKey[]>(host: HostKind, group: FailureGroup, keys: F) => ({
   host,
   group,
   timeoutMs: formTimeoutMs,
@@ -66,7 +83,7 @@ const agahiQuery = [
   text('searchText'),
   date('startDate'),
   date('finishDate'),
-];
+] as const;
 
 const operations = {
   // account and start-up
@@ -151,6 +168,27 @@ const operations = {
 } satisfies Record<string, Operation>;
 
 type OperationName = keyof typeof operations;
+
+interface KindValue {
+  int: number;
+  bool: boolean;
+  /** null sends the empty text (filter off). */
+  date: Date | null;
+  text: string;
+}
+
+/**
+ * The arguments of an operation: a record of exactly the form keys it takes from its caller, each of
+ * its kind, so a missing, extra or misspelt key does not compile.
+ */
+export type OperationArgs<N extends OperationName> = (typeof operations)[N] extends {
+  form: infer F extends readonly FormKey[];
+}
+  ? { [E in Extract<F[number], ArgKey> as E['key']]: KindValue[E['kind']] }
+  : Record<never, never>;
+
+/** No record for an operation that takes nothing from its caller. */
+type SendArgs<N extends OperationName> = keyof OperationArgs<N> extends never ? [] : [args: OperationArgs<N>];
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
@@ -258,12 +296,13 @@ function requestKey(request: Request): string | undefined {
   return request.body instanceof URLSearchParams ? `${request.url}?${request.body.toString()}` : undefined;
 }
 
-function send(
+function send<N extends OperationName>(
   bidoraBloc: BidoraBloc,
-  name: OperationName,
-  args: Record<string, ArgValue> = {},
+  name: N,
+  ...given: SendArgs<N>
 ): Promise<ServerAnswer> {
   const operation: Operation = operations[name];
+  const args: Record<string, ArgValue> = given[0] ?? {};
   const failure: ServerAnswer = operation.group === 'T' ? { status: false } : { success: false };
   let request: Request;
   try {
@@ -338,26 +377,9 @@ export class Server {
     return send(this.bidoraBloc, 'getCustomersData');
   }
 
-  updateProfile(
-    contactPersonName: string,
-    companyName: string,
-    managerName: string,
-    website: string,
-    tel: string,
-    fax: string,
-    address: string,
-    description: string,
-  ): Promise<ServerAnswer> {
-    return send(this.bidoraBloc, 'updateProfile', {
-      contactPersonName,
-      companyName,
-      managerName,
-      website,
-      tel,
-      fax,
-      address,
-      description,
-    });
+  /** The eight texts of `CustomerData`, sent in the form's order whatever the record's. */
+  updateProfile(profile: OperationArgs<'updateProfile'>): Promise<ServerAnswer> {
+    return send(this.bidoraBloc, 'updateProfile', profile);
   }
 
   /** Sends the store's `imageCroppedBytes`. */

@@ -43,7 +43,7 @@ export interface ProfilePageProps {
   bidoraBloc: BidoraBloc;
 }
 
-/** The eight texts of `CustomerData`, in the order `updateProfile` sends them. */
+/** The eight texts of `CustomerData`, the form's fields in their order. */
 const profileKeys = [
   'contactPersonName',
   'companyName',
@@ -193,18 +193,16 @@ export class ProfilePageState extends PageState<ProfilePageProps> {
       await this.failed('خطا در بارگزاری تصویر پروفایل');
       return;
     }
-    const [contactPersonName, companyName, managerName, website, tel, fax, address, description] =
-      profileKeys.map((key) => this.controllers[key].text);
-    const answer = await this.server.updateProfile(
-      contactPersonName,
-      companyName,
-      managerName,
-      website,
-      tel,
-      fax,
-      address,
-      description,
-    );
+    const answer = await this.server.updateProfile({
+      contactPersonName: this.contactPersonNameController.text,
+      companyName: this.companyNameController.text,
+      managerName: this.managerNameController.text,
+      website: this.websiteController.text,
+      tel: this.telController.text,
+      fax: this.faxController.text,
+      address: this.addressController.text,
+      description: this.descriptionController.text,
+    });
     if (!isSuccess(answer)) {
       await this.failed('خطا در ذخیره سازی اطلاعات');
       return;
