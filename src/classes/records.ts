@@ -162,6 +162,11 @@ export interface AsnadItem extends JsonObject {
   asnadAddress: Path;
 }
 
+/** A record of a list drawn by rows: every one carries its id. */
+export interface ListItem extends JsonObject {
+  id?: Id;
+}
+
 /** An employer in a list: the employers page, the vendor-list requests. */
 export interface ClientItem extends JsonObject {
   id?: Id;

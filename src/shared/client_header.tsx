@@ -3,7 +3,14 @@ import Typography from '@mui/material/Typography';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Verified from '@mui/icons-material/Verified';
 import type { BidoraState, JsonObject } from '../bloc/bidora_state';
-import { type ClientItem, imageAddress, readBool, readText, textForm } from '../classes/records';
+import {
+  type ClientItem,
+  imageAddress,
+  type KeyOf,
+  readBool,
+  readText,
+  readTextForm,
+} from '../classes/records';
 import { FramedPicture } from './framed_picture';
 import { toPersianDigits } from '../toolkit/persian';
 import { sp } from '../toolkit/text_scale';
@@ -44,11 +51,11 @@ export interface ClientHeaderProps {
 export function ClientHeader({ record, state, mainColor, width, onPicture }: ClientHeaderProps) {
   const logo = clientLogoAddress(state, record);
   const place = clientPlace(record);
-  const count = (label: string, key: string) => (
+  const count = (label: string, key: KeyOf<ClientItem, number>) => (
     <>
       <Box component="span">{label}</Box>
       <Box component="span" sx={{ width: 30, flex: 'none' }}>
-        {toPersianDigits(textForm(record[key]))}
+        {toPersianDigits(readTextForm<ClientItem>(record, key))}
       </Box>
     </>
   );

@@ -27,7 +27,7 @@ import {
 } from '@tanstack/react-virtual';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { JsonList } from '../bloc/bidora_state';
-import { textForm } from '../classes/records';
+import { type ListItem, readTextForm } from '../classes/records';
 import { useIdle } from '../toolkit/idle';
 import { RefreshIndicator } from '../toolkit/refresh_indicator';
 
@@ -68,7 +68,7 @@ export interface WindowedListProps {
  * its measured height) stable, and the record's id moves it when a new list comes in.
  */
 export function placeKeys(list: JsonList): (index: number) => string {
-  return (index) => `${index}:${textForm(list[index]?.id)}`;
+  return (index) => `${index}:${readTextForm<ListItem>(list[index], 'id')}`;
 }
 
 export interface WindowedListHandle {

@@ -2,7 +2,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useBidora, type BidoraBloc } from '../../bloc/bidora_bloc';
 import { cssColor, type BidoraState, type JsonObject } from '../../bloc/bidora_state';
-import { textForm } from '../../classes/records';
+import { type ClientItem, readTextForm } from '../../classes/records';
 import { Server, type VendorStatus } from '../../classes/server';
 import { AppBarActions, ListActions } from '../../shared/app_bar_actions';
 import { BusyOverlay } from '../../shared/busy_overlay';
@@ -124,7 +124,8 @@ export class VendorListPageState extends PageState<VendorListPageProps> {
     await this.checkUnreadMessage();
   };
 
-  openClient = (item: JsonObject): void => void this.redirectToClientPage(textForm(item.id));
+  openClient = (item: JsonObject): void =>
+    void this.redirectToClientPage(readTextForm<ClientItem>(item, 'id'));
 
   openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
 }

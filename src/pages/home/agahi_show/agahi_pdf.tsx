@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Document, Image, Page, Text, View } from '@react-pdf/renderer';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { textForm } from '../../../classes/records';
-import { digitsText, isEmptyValue } from '../../../shared/formats';
+import { readTextForm, type AgahiDetail } from '../../../classes/records';
+import { digitsText } from '../../../shared/formats';
 import { pdfFontFamily, pdfPicture, renderPdf } from '../../../shared/pdf/pdf_document';
 
 export { loadPdfFont } from '../../../shared/pdf/pdf_document';
@@ -93,9 +93,12 @@ function pageOneItems(agahiData: JsonObject, pictures: AgahiPdfPictures): ReactE
       />
     </View>,
   ];
-  if (!isEmptyValue(agahiData.clientName)) items.push(<HeadText>{textForm(agahiData.clientName)}</HeadText>);
-  if (!isEmptyValue(agahiData.noeAgahi)) items.push(<HeadText>{textForm(agahiData.noeAgahi)}</HeadText>);
-  if (!isEmptyValue(agahiData.tenderId)) items.push(<HeadText>{digitsText(agahiData.tenderId)}</HeadText>);
+  const clientName = readTextForm<AgahiDetail>(agahiData, 'clientName');
+  const noeAgahi = readTextForm<AgahiDetail>(agahiData, 'noeAgahi');
+  const tenderId = readTextForm<AgahiDetail>(agahiData, 'tenderId');
+  if (clientName !== '') items.push(<HeadText>{clientName}</HeadText>);
+  if (noeAgahi !== '') items.push(<HeadText>{noeAgahi}</HeadText>);
+  if (tenderId !== '') items.push(<HeadText>{digitsText(tenderId)}</HeadText>);
   for (const row of agahiPdfRows(agahiData)) items.push(<PdfRow row={row} />);
   return items;
 }
@@ -160,7 +163,9 @@ function AgahiPdfDocument({ agahiData, pictures, items, measure }: DocumentInput
         <View style={{ alignItems: 'center' }}>
           {measure && <Marker report={measure.onPicturePage} />}
           <View style={{ height: 50 }} />
-          <Text style={{ ...rtl, fontSize: 12, textAlign: 'right' }}>{textForm(agahiData.source)}</Text>
+          <Text style={{ ...rtl, fontSize: 12, textAlign: 'right' }}>
+            {readTextForm<AgahiDetail>(agahiData, 'source')}
+          </Text>
           <View style={{ height: 30 }} />
           <View
             style={{

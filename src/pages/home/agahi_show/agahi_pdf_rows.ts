@@ -6,6 +6,7 @@ import {
   readTextForm,
   textForm,
   type AgahiDetail,
+  type KeyOf,
   type NamedRecord,
   type RecordKey,
 } from '../../../classes/records';
@@ -26,6 +27,7 @@ export interface AgahiPdfRow {
 type Format = (value: unknown) => string;
 
 type DetailKey = RecordKey<AgahiDetail>;
+type PhoneKey = KeyOf<AgahiDetail, string>;
 
 /** One row of the tables below: where its value comes from and how it is written. */
 interface RowTemplate {
@@ -53,12 +55,13 @@ function row(
 function phoneRow(
   agahiData: JsonObject,
   label: string,
-  number: DetailKey,
-  extension: DetailKey,
-  areaCode: DetailKey,
+  number: PhoneKey,
+  extension: PhoneKey,
+  areaCode: PhoneKey,
 ): AgahiPdfRow[] {
-  if (isEmptyValue(agahiData[number])) return [];
-  const text = [extension, number, areaCode].map((key) => textForm(agahiData[key])).join(' - ');
+  const part = (key: PhoneKey) => readTextForm<AgahiDetail>(agahiData, key);
+  if (part(number) === '') return [];
+  const text = [extension, number, areaCode].map(part).join(' - ');
   return [{ label, value: digitsText(text), placing: 'rtl', lines: 1 }];
 }
 

@@ -2,7 +2,14 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useBidora, type BidoraBloc } from '../../../bloc/bidora_bloc';
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { answerData, isSuccess, readText, type ServerAnswer, textForm } from '../../../classes/records';
+import {
+  answerData,
+  type ClientDetail,
+  isSuccess,
+  readText,
+  readTextForm,
+  type ServerAnswer,
+} from '../../../classes/records';
 import { Server, type KindWord } from '../../../classes/server';
 import { AgahiCardActions } from '../../../shared/agahi_card_actions';
 import { BusyOverlay } from '../../../shared/busy_overlay';
@@ -129,7 +136,7 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
     const state = this.bidoraBloc.state;
     if (!state.isAgreement) void limitedAccessDialog(state, 'membersOnly');
     else if (!isProfileComplete(state)) void completeProfileDialog(() => void this.redirectToProfilePage());
-    else void this.redirectToChatPage(textForm(this.clientData.id));
+    else void this.redirectToChatPage(readTextForm<ClientDetail>(this.clientData, 'id'));
   };
 
   vendorListTap = (): void => {
@@ -209,13 +216,18 @@ export class ClientProfilePageState extends PageState<ClientProfilePageProps> {
 
   /** The web site, only as an http or https address; anything else is the link error. */
   openWebsite = (): void => {
-    const address = websiteAddress(textForm(this.clientData.website));
+    const address = websiteAddress(readTextForm<ClientDetail>(this.clientData, 'website'));
     if (address === undefined) reportLinkError(new LinkError(addressUnreachable));
     else openLink(address, addressUnreachable);
   };
 
   openEmail = (): void => {
-    launchUrl(mailtoAddress(textForm(this.clientData.email), encodeQueryParameters({ subject: '' })));
+    launchUrl(
+      mailtoAddress(
+        readTextForm<ClientDetail>(this.clientData, 'email'),
+        encodeQueryParameters({ subject: '' }),
+      ),
+    );
   };
 }
 

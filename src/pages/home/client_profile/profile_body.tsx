@@ -5,7 +5,7 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import ArrowLeft from '@mui/icons-material/ArrowLeft';
 import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
-import { textForm } from '../../../classes/records';
+import { type ClientDetail, readTextForm } from '../../../classes/records';
 import { AgahiCardList } from '../../../shared/agahi_card_list';
 import { ClientHeader } from '../../../shared/client_header';
 import { KindTabLabel } from '../../../shared/kind_tab_label';
@@ -23,7 +23,7 @@ interface BodyProps {
 }
 
 const kindTitles = ['مناقصه', 'استعلام', 'مزایده'];
-const countKeys = ['tenderCount', 'inquiryCount', 'auctionCount'];
+const countKeys = ['tenderCount', 'inquiryCount', 'auctionCount'] as const;
 const chipGrey = '#e0e0e0';
 
 function ContactValue({
@@ -122,7 +122,9 @@ function KindTabs({ page, state }: BodyProps) {
                 title={title}
                 dotColor={index === state.searchTabIndex ? cssColor(kindColor(state, index)) : undefined}
               />
-              <span>{toPersianDigits(`(${textForm(page.clientData[countKeys[index]])})`)}</span>
+              <span>
+                {toPersianDigits(`(${readTextForm<ClientDetail>(page.clientData, countKeys[index])})`)}
+              </span>
             </Box>
           }
           sx={{

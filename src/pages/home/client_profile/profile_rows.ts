@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../bloc/bidora_state';
-import { textForm } from '../../../classes/records';
+import { type ClientDetail, type KeyOf, readTextForm } from '../../../classes/records';
 
 /** One contact row of the profile: the value, and what a tap on it opens. */
 export interface ContactRow {
@@ -12,10 +12,12 @@ export interface ContactRow {
   lines: number;
 }
 
+type TextKey = KeyOf<ClientDetail, string>;
+
 /** The contact rows of an employer's record, each only when its value is not empty. */
 export function contactRows(clientData: JsonObject): ContactRow[] {
-  const text = (key: string) => textForm(clientData[key]);
-  const withCode = (label: string, key: string, codeKey: string): ContactRow => ({
+  const text = (key: TextKey) => readTextForm<ClientDetail>(clientData, key);
+  const withCode = (label: string, key: TextKey, codeKey: TextKey): ContactRow => ({
     label,
     value: text(key),
     suffix: text(codeKey) === '' ? undefined : ` - ${text(codeKey)}`,

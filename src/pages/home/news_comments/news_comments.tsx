@@ -15,8 +15,8 @@ import {
   noImagePath,
   readOptionalBool,
   readText,
+  readTextForm,
   type ServerAnswer,
-  textForm,
 } from '../../../classes/records';
 import { Server } from '../../../classes/server';
 import { BusyOverlay } from '../../../shared/busy_overlay';
@@ -201,11 +201,15 @@ const CommentItemShow = memo(function CommentItemShow(props: {
           overflow: 'hidden',
           textOverflow: 'ellipsis',
         })}
-        {row(<CalendarMonth aria-hidden sx={{ fontSize: 16 }} />, commentDateText(item.commentDate), {
-          width: 100,
-          whiteSpace: 'nowrap',
-        })}
-        {row(<Description aria-hidden sx={{ fontSize: 16 }} />, textForm(item.comment), {
+        {row(
+          <CalendarMonth aria-hidden sx={{ fontSize: 16 }} />,
+          commentDateText(readText<CommentItem>(item, 'commentDate')),
+          {
+            width: 100,
+            whiteSpace: 'nowrap',
+          },
+        )}
+        {row(<Description aria-hidden sx={{ fontSize: 16 }} />, readTextForm<CommentItem>(item, 'comment'), {
           maxWidth: Math.max(100, width - 300),
           overflowWrap: 'anywhere',
           display: '-webkit-box',
