@@ -1,4 +1,4 @@
-import type { WorldSummary } from '../service/control_client';
+import { seededMobiles, type WorldSummary } from '../service/control_client';
 import { test, expect } from './fixtures';
 import { formsOf, openEmployer, persian } from './employer_helpers';
 
@@ -62,7 +62,7 @@ test('an employer card opens the profile with its calls; a kind with no calls se
 test('the vendor-list request answers sent, already registered and error', async ({ page, service }) => {
   const world = await service.state({ what: 'world' });
   const requested = (
-    (await service.state({ what: 'vendors', mobile: '09120000001' })) as { clientId: string }[]
+    (await service.state({ what: 'vendors', mobile: seededMobiles.member })) as { clientId: string }[]
   ).map((v) => v.clientId);
   const employer = findable(world).find(
     (e) => e.agreement && e.vendorListAllowed && !requested.includes(e.id),
@@ -116,7 +116,7 @@ test('the message action opens the chat with the employer, as a client', async (
 test('a non-member gets the members-only dialog from both member actions', async ({ page, service }) => {
   const world = await service.state({ what: 'world' });
   const employer = findable(world).find((e) => e.agreement && e.messageAllowed && e.vendorListAllowed)!;
-  await openEmployer(page, service, employer.name, '09120000003');
+  await openEmployer(page, service, employer.name, seededMobiles.guest);
   const dialog = page.getByRole('dialog');
   for (const action of ['ارسال پیام به کارفرما', 'درخواست ثبت در وندورلیست']) {
     await page.getByRole('button', { name: action }).click();

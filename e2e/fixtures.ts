@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { ServiceControl } from '../service/control_client';
+import { ServiceControl, seededMobiles } from '../service/control_client';
 import { e2ePorts } from './ports';
 
 /** Every browser test starts with the local service reseeded. */
@@ -18,7 +18,7 @@ export { expect };
 export async function openSignedIn(
   page: Page,
   service: ServiceControl,
-  mobile = '09120000001',
+  mobile = seededMobiles.member,
 ): Promise<void> {
   const { token } = await service.login(mobile);
   await page.addInitScript((value) => {

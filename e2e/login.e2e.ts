@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { seededMobiles } from '../service/control_client';
 import { test, expect } from './fixtures';
 
-const member = '09120000001';
+const member = seededMobiles.member;
 const phoneText = 'لطفا شماره تلفن همراه خود را وارد نمایید';
 const codeText = 'کد فعال سازی خود را وارد نمایید';
 
@@ -128,11 +129,13 @@ test('letters and signs cannot be typed or pasted into the number and code field
   await expect(phoneField(page)).toHaveValue('0912');
   await phoneField(page).fill('');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => navigator.clipboard.writeText('0912-000 0001x'));
+  // The member's number with separators and a letter.
+  const pasted = `${member.slice(0, 4)}-${member.slice(4, 7)} ${member.slice(7)}x`;
+  await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
   await phoneField(page).press('Control+V');
-  await expect(phoneField(page)).toHaveValue('09120000001');
+  await expect(phoneField(page)).toHaveValue(member);
   await phoneField(page).press('5');
-  await expect(phoneField(page)).toHaveValue('09120000001');
+  await expect(phoneField(page)).toHaveValue(member);
 
   await page.getByRole('checkbox').check();
   await requestCode(page).click();

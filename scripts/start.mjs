@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import seededMobiles from '../service/seeded_mobiles.json' with { type: 'json' };
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
@@ -41,4 +42,4 @@ process.on('SIGHUP', () => finish());
 
 console.log('[start] open the app at http://127.0.0.1:5173/');
 console.log('[start] sign-in codes appear on this console as "کد ورود <mobile> : <code>"');
-console.log('[start] seeded member: 09120000001; Ctrl-C stops the service and the app');
+console.log(`[start] seeded member: ${seededMobiles.member}; Ctrl-C stops the service and the app`);

@@ -1,4 +1,5 @@
 // A typed client of the service's control interface, for tests that drive the service from outside.
+import seeded from './seeded_mobiles.json' with { type: 'json' };
 
 export type FaultMode = 'fail' | 'status500' | 'garbage' | 'delay' | 'drop' | 'off';
 
@@ -127,20 +128,20 @@ export interface WorldSummary {
   meetings: { id: string; ownerId: string; name: string }[];
 }
 
-/** The seeded accounts' mobile numbers. */
-export const seededMobiles = {
+/** The seeded accounts' mobile numbers (written once, in seeded_mobiles.json, which the service seeds from). */
+export const seededMobiles: {
   /**
    * A full member: company name, picture, bookmarks, vendor requests, conversations and 4 meetings,
    * the first three (in the order of `state` "meetings") with 35, 3 and no attendees.
    */
-  member: '09120000001',
+  readonly member: string;
   /** A member without company name and picture. */
-  incomplete: '09120000002',
+  readonly incomplete: string;
   /** Not a member; no finishDate, showSetad or showAdl in its sign-in record; no meetings service. */
-  guest: '09120000003',
+  readonly guest: string;
   /** A member whose subscription ends in 10 days, holding 5 meetings (the limit). */
-  expiring: '09120000004',
-} as const;
+  readonly expiring: string;
+} = seeded;
 
 export class ServiceControl {
   /** `apiOrigin` is the API host's origin, e.g. "http://127.0.0.1:3001". */

@@ -1,4 +1,5 @@
 import { Random, hexId } from './random';
+import seededMobiles from './seeded_mobiles.json' with { type: 'json' };
 import {
   categories as categoryNames,
   chatTexts,
@@ -638,14 +639,6 @@ function seedConversation(
     messages,
   });
 }
-
-/** The seeded accounts, by mobile number. */
-export const seededMobiles = {
-  member: '09120000001',
-  incomplete: '09120000002',
-  guest: '09120000003',
-  expiring: '09120000004',
-} as const;
 
 function seedAccounts(world: World, random: Random): void {
   const member = newAccount(world, {

@@ -4,12 +4,13 @@
 // server, drives Chromium.
 import { chromium } from '@playwright/test';
 import { control, ms, startApp, stats, stopAll } from '../bench_support.mjs';
+import seededMobiles from '../../service/seeded_mobiles.json' with { type: 'json' };
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4380);
 const pages = 100;
 const pageSize = 10;
 const peerMessages = 20;
-const member = '09120000001';
+const member = seededMobiles.member;
 
 async function main() {
   const { app, api } = await startApp(base);

@@ -21,13 +21,14 @@ import {
   waitFor,
 } from '../bench_support.mjs';
 import { launchBare } from '../bare_browser.mjs';
+import seededMobiles from '../../service/seeded_mobiles.json' with { type: 'json' };
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4360);
 const ports = { api: base + 1, image: base + 2, meeting: base + 5, before: base + 10, now: base + 11 };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const listCalls = 1000;
 const pageSize = 10;
-const member = '09120000001';
+const member = seededMobiles.member;
 // BENCH_ONLY=now measures this tree alone.
 const builds = process.env.BENCH_ONLY === 'now' ? ['now'] : ['before', 'now'];
 const api = `http://127.0.0.1:${ports.api}`;
