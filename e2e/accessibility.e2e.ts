@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
-import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { seededMobiles } from '../service/control_client';
 import { expectAccessible } from './axe';
 import { test, expect, openSignedIn } from './fixtures';
+import { answerDialog, callsOf, cards, dialog, openHomeAnnouncementOff, top } from './support';
 
 // Colours the design fixes, which the contrast check leaves alone.
 const dialogButtons = '[role="dialog"] .MuiButton-root';
@@ -11,22 +11,6 @@ const appBar = 'header';
 const rowLabels = '[data-row] > .MuiTypography-root';
 // The documents terms' red warning, the fourth of their lines.
 const redLine = '[role="dialog"] p:nth-of-type(4)';
-
-const top = (page: Page) => page.locator('.bidora-route').last();
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function closeDialog(page: Page, button: string): Promise<void> {
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
-
-/** The dashboard of `mobile` with its start-up notices answered. */
-async function openHome(page: Page, service: ServiceControl, mobile: string = seededMobiles.member) {
-  await service.announcement(false);
-  await openSignedIn(page, service, mobile);
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
-  await expect(top(page).getByRole('progressbar')).toHaveCount(0);
-}
 
 test('the start-up screen: busy, unreachable, and the update dialog', async ({ page, service }) => {
   await service.fault({ op: 'getVersionData', mode: 'delay', ms: 3000, times: 1 });
@@ -63,7 +47,7 @@ test('the sign-in screen: both steps, a message dialog and the terms', async ({ 
   await page.getByRole('button', { name: 'درخواست کد' }).click();
   await expect(dialog(page).getByText('کد فعال سازی برای شما ارسال گردید')).toBeVisible();
   await expectAccessible(page, { fixedColours: [stateButtons, dialogButtons] });
-  await closeDialog(page, 'متوجه شدم');
+  await answerDialog(page, 'متوجه شدم');
   await expect(page.getByRole('textbox', { name: 'کد فعال سازی خود را وارد نمایید' })).toBeVisible();
   await expectAccessible(page, { fixedColours: [stateButtons] });
   expect(await service.requests('register')).toHaveLength(1);
@@ -78,8 +62,8 @@ test('the dashboard: its pages, notices, drawer, dialogs and date filter', async
   await expect(dialog(page)).toHaveCount(1);
   await expect(dialog(page).getByText('آیا اکنون تمدید میکنید؟')).toBeVisible();
   await expectAccessible(page, { fixedColours: [dialogButtons] });
-  await closeDialog(page, 'خیر');
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+  await answerDialog(page, 'خیر');
+  await expect(cards(page).first()).toBeVisible();
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'منو' }).click();
@@ -88,12 +72,12 @@ test('the dashboard: its pages, notices, drawer, dialogs and date filter', async
   await page.getByText('راههای ارتباطی').click();
   await expect(dialog(page).getByText('تلفن :')).toBeVisible();
   await expectAccessible(page, { fixedColours: [dialogButtons] });
-  await closeDialog(page, 'متوجه شدم');
+  await answerDialog(page, 'متوجه شدم');
 
   await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
   await expect(dialog(page).getByText('ارتباط مستقیم')).toBeVisible();
   await expectAccessible(page, { fixedColours: [dialogButtons] });
-  await closeDialog(page, 'انصراف');
+  await answerDialog(page, 'انصراف');
 
   await page.getByRole('button', { name: 'فیلتر زمانی' }).click();
   const dates = page.getByTestId('date-row');
@@ -103,7 +87,7 @@ test('the dashboard: its pages, notices, drawer, dialogs and date filter', async
   await dates.getByRole('button', { name: /^از / }).click();
   await expect(dialog(page).getByRole('grid')).toBeVisible();
   await expectAccessible(page);
-  await closeDialog(page, 'لغو');
+  await answerDialog(page, 'لغو');
 
   await page.getByRole('button', { name: 'کارفرمایان' }).click();
   await expect(page.getByTestId('clients-page')).toBeVisible();
@@ -114,13 +98,9 @@ test('the dashboard: its pages, notices, drawer, dialogs and date filter', async
 });
 
 test('the limited-access dialog of a guest', async ({ page, service }) => {
-  await openHome(page, service, seededMobiles.guest);
-  const world = await service.state({ what: 'world' });
-  const tenders = world.calls
-    .filter((call) => call.kind === 'tender')
-    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id));
-  await top(page)
-    .getByTestId('agahi-card')
+  await openHomeAnnouncementOff(page, service, seededMobiles.guest);
+  const tenders = await callsOf(service, 'tender');
+  await cards(page)
     .nth(tenders.findIndex((call) => !call.clientAgreement))
     .click();
   await expect(dialog(page).getByText('دسترسی شما محدود میباشد')).toBeVisible();
@@ -128,24 +108,24 @@ test('the limited-access dialog of a guest', async ({ page, service }) => {
 });
 
 test('the complete-profile dialog and the profile frame it opens', async ({ page, service }) => {
-  await openHome(page, service, seededMobiles.incomplete);
+  await openHomeAnnouncementOff(page, service, seededMobiles.incomplete);
   await page.getByRole('button', { name: 'پیامها' }).click();
   await expect(dialog(page).getByText('تکمیل پروفایل')).toBeVisible();
   await expectAccessible(page, { fixedColours: [dialogButtons] });
-  await closeDialog(page, 'تکمیل پروفایل');
+  await answerDialog(page, 'تکمیل پروفایل');
   await expect(page.locator('.bidora-route')).toHaveCount(3);
   await expectAccessible(page, { fixedColours: ['[data-service-chip]'] });
 });
 
 test('the saved calls, the call detail, its picture and the documents', async ({ page, service }) => {
-  await openHome(page, service);
+  await openHomeAnnouncementOff(page, service);
   await page.getByRole('button', { name: 'ذخیره شدهها' }).click();
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
   await expectAccessible(page, { fixedColours: [appBar] });
   await top(page).getByRole('button', { name: 'بازگشت' }).click();
   await expect(page.getByTestId('home')).toBeVisible();
 
-  await top(page).getByTestId('agahi-card').first().click();
+  await cards(page).first().click();
   const header = top(page).getByTestId('employer-header');
   await expect(header).toBeVisible();
   await expectAccessible(page, { fixedColours: [appBar, rowLabels] });
@@ -160,7 +140,7 @@ test('the saved calls, the call detail, its picture and the documents', async ({
   await top(page).getByRole('button', { name: 'اسناد فراخوان', exact: true }).first().click();
   await expect(dialog(page).getByText('با مشاهده اسناد شما میپذیرید')).toBeVisible();
   await expectAccessible(page, { fixedColours: [dialogButtons, redLine] });
-  await closeDialog(page, 'پذیرفتم');
+  await answerDialog(page, 'پذیرفتم');
   await expect(top(page).getByTestId('asnads-list')).toBeVisible();
   await expectAccessible(page, { fixedColours: [appBar] });
 });

@@ -1,47 +1,26 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { callsOf, cards, formMapsOf, openHome, persian, top } from './support';
 
-const persian = (value: string) => value.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-const kinds = ['tender', 'inquiry', 'auction'] as const;
-
-// The dashboard below stays mounted and draws the same store list, so look only at the top screen.
-const top = (page: Page) => page.locator('.bidora-route').last();
-const cards = (page: Page) => top(page).getByTestId('agahi-card');
+// The dashboard below stays mounted and draws the same store list, so `cards` looks only at the top screen.
 const list = (page: Page) => top(page).getByTestId('agahi-list');
-
-async function forms(service: ServiceControl, op: string): Promise<Record<string, string>[]> {
-  return (await service.requests(op)).map((form) => {
-    const map = Object.fromEntries(form);
-    delete map.token;
-    return map;
-  });
-}
 
 /** The member's saved calls of each kind, in the order the service pages them. */
 async function savedTitles(service: ServiceControl) {
-  const [world, bookmarks] = await Promise.all([
-    service.state({ what: 'world' }),
-    service.state({ what: 'bookmarks', mobile: seededMobiles.member }),
-  ]);
-  const saved = new Set(bookmarks);
-  return Object.fromEntries(
-    kinds.map((kind) => [
-      kind,
-      world.calls
-        .filter((call) => call.kind === kind && saved.has(call.id))
-        .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id))
-        .map((call) => persian(call.title)),
-    ]),
-  ) as Record<(typeof kinds)[number], string[]>;
+  const saved = new Set(await service.state({ what: 'bookmarks', mobile: seededMobiles.member }));
+  const titles = async (kind: 'tender' | 'inquiry' | 'auction') =>
+    (await callsOf(service, kind)).filter((call) => saved.has(call.id)).map((call) => persian(call.title));
+  return {
+    tender: await titles('tender'),
+    inquiry: await titles('inquiry'),
+    auction: await titles('auction'),
+  };
 }
 
 /** Opens the dashboard as the member, answers the announcement and taps an app-bar action. */
 async function openFromHome(page: Page, service: ServiceControl, action: 'ذخیره شدهها' | 'فیلتر شدهها') {
-  await openSignedIn(page, service, seededMobiles.member);
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openHome(page, service);
   await page.getByRole('button', { name: action }).click();
   await expect(page.getByTestId('home')).toBeHidden();
 }
@@ -54,13 +33,8 @@ test('the saved list shows the bookmarked calls by kind and pages them', async (
   await expect(cards(page)).toHaveCount(10);
   await expect(page.getByRole('tab', { name: 'مناقصه' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('heading', { name: 'آگهیهای ذخیره شده' })).toHaveCount(0);
-  if (process.env.SHOTS) {
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/shots/agahi_list.png' });
-  }
   await page.setViewportSize({ width: 1280, height: 800 });
   await expect(page.getByRole('heading', { name: 'آگهیهای ذخیره شده' })).toBeVisible();
-  if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/agahi_list_wide.png' });
   await page.setViewportSize({ width: 400, height: 800 });
   await list(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
   await expect(cards(page)).toHaveCount(saved.tender.length);
@@ -78,7 +52,7 @@ test('the saved list shows the bookmarked calls by kind and pages them', async (
     for (const title of saved[kind]) await expect(cards(page).filter({ hasText: title })).toHaveCount(1);
   }
 
-  const bookmarkPages = await forms(service, 'getAgahiListBookmarkKeyword');
+  const bookmarkPages = await formMapsOf(service, 'getAgahiListBookmarkKeyword');
   expect(bookmarkPages.map((form) => [form.page, form.action])).toEqual([
     ['1', 'tender'],
     ['2', 'tender'],
@@ -103,7 +77,7 @@ test('the keyword list asks the calls of the keywords', async ({ page, service }
   for (const text of await cards(page).allTextContents()) {
     expect(keywords.some((keyword) => text.includes(keyword))).toBe(true);
   }
-  expect(await forms(service, 'getAgahiListBookmarkKeyword')).toEqual([
+  expect(await formMapsOf(service, 'getAgahiListBookmarkKeyword')).toEqual([
     expect.objectContaining({ page: '1', action: 'tender', bookmark: 'false', keyword: 'true' }),
   ]);
 });
@@ -117,13 +91,13 @@ test('an unsaved call stays in the saved list, and the documents follow the kind
   const first = cards(page).filter({ hasText: saved.tender[0] });
   await first.getByRole('button', { name: 'ذخیرهسازی' }).click();
   await expect
-    .poll(() => forms(service, 'setBookmark'))
+    .poll(() => formMapsOf(service, 'setBookmark'))
     .toEqual([expect.objectContaining({ tabIndex: '0', action: 'false' })]);
   await expect(cards(page)).toHaveCount(10);
   await expect(first).toHaveCount(1);
   await expect(first.getByRole('button', { name: 'ذخیرهسازی' })).toHaveCSS('color', 'rgb(52, 73, 94)');
   expect(await service.state({ what: 'bookmarks', mobile: seededMobiles.member })).not.toContain(
-    (await forms(service, 'setBookmark'))[0].agahiId,
+    (await formMapsOf(service, 'setBookmark'))[0].agahiId,
   );
 
   await page.getByRole('tab', { name: 'استعلام' }).click();
@@ -132,7 +106,7 @@ test('an unsaved call stays in the saved list, and the documents follow the kind
   await expect(withDocuments.first()).toBeVisible();
   await withDocuments.first().getByRole('button', { name: 'اسناد فراخوان' }).click();
   await expect
-    .poll(() => forms(service, 'getAsnadsList'))
+    .poll(() => formMapsOf(service, 'getAsnadsList'))
     .toEqual([expect.objectContaining({ noeAgahi: 'inquiry' })]);
 });
 
@@ -175,7 +149,7 @@ test('pulling the list down reloads page 1 of the chosen kind', async ({ page, s
   await page.mouse.up();
   await expect
     .poll(async () =>
-      (await forms(service, 'getAgahiListBookmarkKeyword')).map((form) => [form.page, form.action]),
+      (await formMapsOf(service, 'getAgahiListBookmarkKeyword')).map((form) => [form.page, form.action]),
     )
     .toEqual([
       ['1', 'tender'],

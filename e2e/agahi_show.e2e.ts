@@ -1,29 +1,12 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { amountText, dateText, digitsText } from '../src/shared/formats';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { e2ePorts } from './ports';
+import { callsOf, cards, openHome } from './support';
 
-const cards = (page: Page) => page.getByTestId('agahi-card');
 const detail = (page: Page) => page.getByTestId('agahi-detail');
 const row = (page: Page, key: string) => detail(page).locator(`[data-row="${key}"]`);
-
-/** Opens the dashboard and answers the start-up announcement, which shows 1 s after it. */
-async function openHome(page: Page, service: ServiceControl) {
-  await openSignedIn(page, service, seededMobiles.member);
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('home').getByRole('progressbar')).toHaveCount(0);
-}
-
-/** The tenders in the order of the dashboard's first page. */
-async function tenders(service: ServiceControl) {
-  const world = await service.state({ what: 'world' });
-  return world.calls
-    .filter((call) => call.kind === 'tender')
-    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id));
-}
 
 /** The call's record as the service answers the detail screen. */
 async function record(service: ServiceControl, agahiId: string): Promise<Record<string, unknown>> {
@@ -37,7 +20,7 @@ async function record(service: ServiceControl, agahiId: string): Promise<Record<
 
 /** Opens the first card not yet marked viewed; answers its index and call id. */
 async function openUnviewedCard(page: Page, service: ServiceControl) {
-  const calls = await tenders(service);
+  const calls = await callsOf(service, 'tender');
   const count = await cards(page).count();
   for (let index = 0; index < count; index++) {
     if ((await cards(page).nth(index).getByTestId('viewed-mark').count()) === 0) {
@@ -82,14 +65,6 @@ test('a card opens the detail, whose rows show the service’s values in their f
   await expect(bar.getByRole('button', { name: 'پرینت' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'اشتراکگذاری' })).toBeVisible();
   await expect(bar.getByRole('button', { name: 'اسناد فراخوان' })).toHaveCount(call.asnadIds === 0 ? 0 : 1);
-
-  if (process.env.AGAHI_SHOTS) {
-    await page.waitForTimeout(1100);
-    await page.screenshot({ path: '/tmp/shots/agahi-show-top.png' });
-    await detail(page).evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/agahi-show-bottom.png' });
-  }
 });
 
 test('back from the detail marks its card viewed', async ({ page, service }) => {
@@ -140,7 +115,7 @@ test('the inline call picture zooms in steps of 0.1 and out no further than 0.5'
   service,
 }) => {
   await openHome(page, service);
-  const calls = await tenders(service);
+  const calls = await callsOf(service, 'tender');
   const index = calls.findIndex((call) => call.agahiImage !== '');
   expect(index).toBeLessThan(await cards(page).count());
   await cards(page).nth(index).getByText(digitsText(calls[index].title)).click();

@@ -1,14 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { seededMobiles } from '../service/control_client';
 import { test, expect, openSignedIn } from './fixtures';
-
-/** With SHOTS set, keeps a picture of the screen for a look by eye. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
 
 /**
  * How a text sits in its box: the computed alignment and direction, and for each of its lines the
@@ -54,7 +46,6 @@ test('the terms: intro and headings end at the right edge, the list keeps 15 on 
   await page.getByRole('button', { name: 'قوانین و مقررات', exact: true }).click();
   const rules = page.getByTestId('rules');
   await expect(rules).toBeVisible();
-  await shot(page, 'align-terms');
   await expectOnTheRight(rules.getByText(/^شرکت سوروان/));
   const headings = rules.getByRole('heading', { level: 2 });
   await expect(headings).toHaveCount(4);
@@ -74,7 +65,6 @@ test('the update dialog: a feature row ends at the right edge', async ({ page, s
   await page.goto('/');
   const features = page.getByRole('dialog').getByRole('list', { name: 'امکانات اضافه شده' });
   await expect(features).toBeVisible();
-  await shot(page, 'align-update-dialog');
   await expectOnTheRight(features.getByRole('listitem').first().locator('p'));
 });
 
@@ -85,20 +75,17 @@ test('the announcement, the reminder and a card of the dashboard', async ({ page
   await openSignedIn(page, service, seededMobiles.expiring);
   const announcement = page.getByRole('dialog').getByText(description);
   await expect(announcement).toBeVisible();
-  await shot(page, 'align-announcement');
   await expectOnTheRight(announcement);
   await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
 
   const reminder = page.getByRole('dialog').getByText(/^کمتر از .* روز به پایان اشتراک شما مانده است$/);
   await expect(reminder).toBeVisible();
-  await shot(page, 'align-reminder');
   expect(await placing(reminder)).toMatchObject({ textAlign: 'center', direction: 'rtl' });
   await page.getByRole('dialog').getByRole('button', { name: 'خیر' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   const card = page.getByTestId('agahi-card').first();
   await expect(card).toBeVisible();
-  await shot(page, 'align-dashboard');
   const title = card.getByText(/^۱\.$/);
   expect(await placing(title)).toMatchObject({ textAlign: 'start', direction: 'rtl' });
   // The number stands at the right, after the 20-pixel deadline strip and the 5-pixel gap.

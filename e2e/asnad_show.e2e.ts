@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { seededMobiles, type ServiceControl } from '../service/control_client';
+import type { ServiceControl } from '../service/control_client';
 import { e2ePorts } from './ports';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { cards, dialog, openHome, persian } from './support';
 
-const persianDigits = (value: string) => value.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-const grouped = (value: number) => persianDigits(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
+const grouped = (value: number) => persian(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ','));
 
 interface ListedCall {
   id: string;
@@ -14,8 +14,7 @@ interface ListedCall {
   mablaghKharidAsnad: number;
 }
 
-const cards = (page: Page) => page.getByTestId('agahi-card');
-const terms = (page: Page) => page.getByRole('dialog').filter({ hasText: 'با مشاهده اسناد شما میپذیرید' });
+const terms = (page: Page) => dialog(page).filter({ hasText: 'با مشاهده اسناد شما میپذیرید' });
 
 /**
  * Opens the dashboard as a member, answers the start-up announcement and opens the documents of the
@@ -23,15 +22,23 @@ const terms = (page: Page) => page.getByRole('dialog').filter({ hasText: 'با �
  */
 async function openDocuments(page: Page, service: ServiceControl): Promise<ListedCall> {
   const listed = page.waitForResponse((response) => response.url().endsWith('/getAgahiList'));
-  await openSignedIn(page, service, seededMobiles.member);
+  await openHome(page, service);
   const items = ((await (await listed).json()) as { data: { items: ListedCall[] } }).data.items;
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   const index = items.findIndex((item) => item.asnadIds > 0);
   expect(index).toBeGreaterThanOrEqual(0);
   await cards(page).nth(index).getByRole('button', { name: 'اسناد فراخوان' }).click();
   await expect(terms(page)).toBeVisible();
   return items[index];
+}
+
+/** Answers the documents list with `word` as the name and the description of its first document. */
+async function nameFirstDocument(page: Page, word: string): Promise<void> {
+  await page.route('**/getAsnadsList', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } };
+    answer.data.items[0] = { ...answer.data.items[0], name: word, description: word };
+    await route.fulfill({ response, json: answer });
+  });
 }
 
 test('the terms show the price; accepting buys with the employer id and a card opens its document', async ({
@@ -46,10 +53,6 @@ test('the terms show the price; accepting buys with the employer id and a card o
   expect((await service.requests('getAsnadsList')).map((form) => Object.fromEntries(form))).toEqual([
     expect.objectContaining({ agahiId: call.id, noeAgahi: 'tender', clientId: '' }),
   ]);
-  if (process.env.SHOTS) {
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/shots/asnad_terms.png' });
-  }
 
   await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
   await expect(terms(page)).toHaveCount(0);
@@ -59,10 +62,6 @@ test('the terms show the price; accepting buys with the employer id and a card o
 
   const documents = page.getByTestId('asnads-list').getByRole('button');
   await expect(documents).toHaveCount(call.asnadIds);
-  if (process.env.SHOTS) {
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/tmp/shots/asnad_list.png' });
-  }
   const popup = page.waitForEvent('popup');
   await documents.first().click();
   const opened = await popup;
@@ -109,12 +108,7 @@ test('a name and a description of one endless word break inside their boxes, so 
   service,
 }) => {
   const longWord = 'پیمانکاری'.repeat(400);
-  await page.route('**/getAsnadsList', async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } };
-    answer.data.items[0] = { ...answer.data.items[0], name: longWord, description: longWord };
-    await route.fulfill({ response, json: answer });
-  });
+  await nameFirstDocument(page, longWord);
   await openDocuments(page, service);
   await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();
   const list = page.getByTestId('asnads-list');
@@ -140,12 +134,7 @@ for (const [kind, longWord] of [
     page,
     service,
   }) => {
-    await page.route('**/getAsnadsList', async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { data: { items: Record<string, unknown>[] } };
-      answer.data.items[0] = { ...answer.data.items[0], name: longWord, description: longWord };
-      await route.fulfill({ response, json: answer });
-    });
+    await nameFirstDocument(page, longWord);
     // The terms follow the drawn list within the usual wait.
     await openDocuments(page, service);
     await terms(page).getByRole('button', { name: 'پذیرفتم' }).click();

@@ -1,9 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { imageBytes, jpegSize, makePng, shot } from './account';
 import { expectAccessible } from './axe';
-import { test, expect, openSignedIn } from './fixtures';
-import { everyRow } from './windowed_rows';
+import { test, expect } from './fixtures';
+import {
+  conversationsOf,
+  everyRow,
+  imageBytes,
+  jpegSize,
+  makePng,
+  openHomeAnnouncementOff,
+  pickFile,
+  top,
+} from './support';
 
 const member = seededMobiles.member;
 // The design's own colours: the green send button and the bubbles' small times and names.
@@ -26,8 +34,17 @@ function soundPlays(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { soundPlays: number }).soundPlays);
 }
 
-function top(page: Page): Locator {
-  return page.locator('.bidora-route').last();
+/** The id of the member's conversation with the support member `staffId`. */
+async function conversationWith(service: ServiceControl, staffId: string): Promise<string> {
+  const conversation = (await conversationsOf(service)).find((c) => c.peerId === staffId);
+  if (!conversation) throw new Error('no conversation with the staff member');
+  return conversation.conversationId;
+}
+
+/** The seeded conversation with the first support member, eight messages long. */
+async function firstStaffConversation(service: ServiceControl): Promise<string> {
+  const { support } = await service.state({ what: 'world' });
+  return conversationWith(service, support[0].id);
 }
 
 async function connections(service: ServiceControl) {
@@ -46,10 +63,8 @@ async function framesOf(service: ServiceControl, index = 0): Promise<string[]> {
 async function openSupportChat(page: Page, service: ServiceControl, staffIndex: number, paused = false) {
   const { support } = await service.state({ what: 'world' });
   const staff = support[staffIndex];
-  await service.announcement(false);
   await service.autoReply(false);
-  await openSignedIn(page, service, member);
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+  await openHomeAnnouncementOff(page, service, member);
   if (paused) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await top(page).getByRole('button', { name: 'پشتیبانی', exact: true }).click();
   const row = page.getByRole('dialog').getByRole('listitem').nth(staffIndex);
@@ -66,14 +81,9 @@ async function openSupportChat(page: Page, service: ServiceControl, staffIndex: 
   }
   await expect(chat.getByRole('heading')).toContainText(staff.name);
   await expect.poll(async () => (await connections(service)).length).toBe(1);
-  const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
-    conversationId: string;
-    peerId: string;
-  }[];
-  const conversation = conversations.find((c) => c.peerId === staff.id);
-  if (!conversation) throw new Error('no conversation with the staff member');
-  const allReaded = `{"action" : "allReaded" , "to" : ${JSON.stringify(staff.id)} , "conversationId" : ${JSON.stringify(conversation.conversationId)}}`;
-  return { chat, staff, conversationId: conversation.conversationId, allReaded };
+  const conversationId = await conversationWith(service, staff.id);
+  const allReaded = `{"action" : "allReaded" , "to" : ${JSON.stringify(staff.id)} , "conversationId" : ${JSON.stringify(conversationId)}}`;
+  return { chat, staff, conversationId, allReaded };
 }
 
 async function send(chat: Locator, text: string): Promise<void> {
@@ -146,7 +156,6 @@ test.describe('the chat', () => {
     const older = (await bubbles.first().boundingBox())!;
     expect(list.y + list.height - (newest.y + newest.height)).toBeLessThan(20);
     expect(older.y).toBeLessThan(newest.y);
-    await shot(page, 'chat_short');
     // Grown past its box by the peer's messages, it keeps showing the newest one.
     for (let n = 1; n <= 12; n++) await service.peerMessage(conversationId, `پیام پیاپی ${n}`);
     await expect(chat.getByText('پیام پیاپی 12', { exact: true })).toBeInViewport();
@@ -156,14 +165,7 @@ test.describe('the chat', () => {
     page,
     service,
   }) => {
-    const { support } = await service.state({ what: 'world' });
-    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
-      conversationId: string;
-      peerId: string;
-    }[];
-    const seeded = conversations.find((c) => c.peerId === support[0].id);
-    if (!seeded) throw new Error('no seeded conversation with the first staff member');
-    await service.moreMessages(seeded.conversationId, 300);
+    await service.moreMessages(await firstStaffConversation(service), 300);
     const { chat } = await openSupportChat(page, service, 0);
     const list = chat.getByTestId('chat-list');
     const fromEnd = () =>
@@ -184,7 +186,6 @@ test.describe('the chat', () => {
       expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     }
     expect(await chat.getByTestId('chat-bubble').count()).toBeLessThan(40);
-    await shot(page, 'chat_long_history');
     // A message sent from far up the history takes the reader back to the newest end.
     await send(chat, 'پیام تازه');
     await expect(chat.getByText('پیام تازه', { exact: true })).toBeInViewport();
@@ -195,13 +196,7 @@ test.describe('the chat', () => {
     page,
     service,
   }) => {
-    const { support } = await service.state({ what: 'world' });
-    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
-      conversationId: string;
-      peerId: string;
-    }[];
-    const seeded = conversations.find((c) => c.peerId === support[0].id)!;
-    let total = await service.moreMessages(seeded.conversationId, 30);
+    let total = await service.moreMessages(await firstStaffConversation(service), 30);
     const { chat, conversationId } = await openSupportChat(page, service, 0);
     const list = chat.getByTestId('chat-list');
     const pages = async () => (await service.requests('getChatList')).length;
@@ -225,7 +220,6 @@ test.describe('the chat', () => {
     // are in view, with the page's first rows drawn above them.
     await expect(chat.getByText('پیام قدیمی 27', { exact: true })).toBeAttached();
     for (const n of [30, 29]) await expect(chat.getByText(`پیام قدیمی ${n}`, { exact: true })).toHaveCount(1);
-    await shot(page, 'chat_paged_after_new');
     await peerWrites(2);
     await olderPage();
     await expect(chat.getByText('پیام قدیمی 20', { exact: true })).toBeAttached();
@@ -265,10 +259,9 @@ test.describe('the chat', () => {
     expect(await soundPlays(page)).toBe(1);
     await expectAccessible(page, { fixedColours: bubbleColours });
 
-    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
-      conversationId: string;
-    }[];
-    const other = conversations.find((c) => c.conversationId !== conversationId)!.conversationId;
+    const other = (await conversationsOf(service)).find(
+      (c) => c.conversationId !== conversationId,
+    )!.conversationId;
     await service.peerMessage(other, 'پیام گفتگوی دیگر');
     await service.peerRead(other);
     await page.waitForTimeout(500);
@@ -342,9 +335,11 @@ test.describe('chat pictures', () => {
   }
 
   async function choose(page: Page, chat: Locator, name: string, bytes: Buffer): Promise<void> {
-    const chooser = page.waitForEvent('filechooser');
-    await chat.getByRole('button', { name: 'ارسال تصویر' }).click();
-    await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: bytes });
+    await pickFile(page, () => chat.getByRole('button', { name: 'ارسال تصویر' }).click(), {
+      name,
+      mimeType: 'image/jpeg',
+      buffer: bytes,
+    });
   }
 
   test('a 500001-byte file gives the warning; a 500000-byte one goes through the cropper, the upload and the frame', async ({
@@ -407,9 +402,11 @@ for (const [width, height, out] of [
     await expect.poll(() => framesOf(service)).toEqual([allReaded]);
     const png = await makePng(page, width, height);
     expect(png.length).toBeLessThanOrEqual(500_000);
-    const chooser = page.waitForEvent('filechooser');
-    await chat.getByRole('button', { name: 'ارسال تصویر' }).click();
-    await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: png });
+    await pickFile(page, () => chat.getByRole('button', { name: 'ارسال تصویر' }).click(), {
+      name: 'picture.png',
+      mimeType: 'image/png',
+      buffer: png,
+    });
     await expect(top(page).locator('.cropper-face')).toBeVisible();
     await top(page).getByRole('button', { name: 'ذخیره' }).click();
     await expect.poll(async () => (await framesOf(service)).length, { timeout: 15_000 }).toBe(2);
@@ -483,13 +480,7 @@ test.describe('the liveness check', () => {
     page,
     service,
   }) => {
-    const { support } = await service.state({ what: 'world' });
-    const conversations = (await service.state({ what: 'conversations', mobile: member })) as {
-      conversationId: string;
-      peerId: string;
-    }[];
-    const seeded = conversations.find((c) => c.peerId === support[0].id)!;
-    await service.moreMessages(seeded.conversationId, 300);
+    await service.moreMessages(await firstStaffConversation(service), 300);
     const { chat, conversationId, runUntil } = await openOnStoppedClock(page, service, 0);
     const list = chat.getByTestId('chat-list');
     const pages = async () => (await service.requests('getChatList')).map((form) => form[2][1]);
@@ -524,7 +515,6 @@ test.describe('the liveness check', () => {
     await expect(sent).toBeInViewport();
     await expect(answered).toBeInViewport();
     expect(await chat.getByRole('progressbar').count()).toBe(0);
-    await shot(page, 'chat_reloaded');
     // The older page is still there, and paging goes on after it. The service pages by offset: page 3
     // brings again the two messages that the new ones pushed off page 2, which stay drawn once.
     await list.evaluate((element) => element.scrollTo({ top: 0 }));

@@ -1,6 +1,6 @@
 import { seededMobiles, type WorldSummary } from '../service/control_client';
 import { test, expect } from './fixtures';
-import { formsOf, openEmployer, persian } from './employer_helpers';
+import { formsOf, openEmployer, persian } from './support';
 
 type Employer = WorldSummary['employers'][number];
 const kinds = ['tender', 'inquiry', 'auction'] as const;

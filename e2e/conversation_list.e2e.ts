@@ -1,34 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { shot } from './account';
 import { expectAccessible } from './axe';
-import { test, expect, openSignedIn } from './fixtures';
-import { everyRow } from './windowed_rows';
+import { test, expect } from './fixtures';
+import { conversationsOf, everyRow, openHomeAnnouncementOff, top } from './support';
 
 const member = seededMobiles.member;
 
-interface Conversation {
-  conversationId: string;
-  peerId: string;
-  peerName: string;
-  lastMessage: string;
-  readedBy: string[];
-}
-
-function top(page: Page): Locator {
-  return page.locator('.bidora-route').last();
-}
-
-async function conversationsOf(service: ServiceControl): Promise<Conversation[]> {
-  return (await service.state({ what: 'conversations', mobile: member })) as Conversation[];
-}
-
 /** The member's dashboard, then the conversations through the messages action. */
 async function openConversations(page: Page, service: ServiceControl): Promise<Locator> {
-  await service.announcement(false);
   await service.autoReply(false);
-  await openSignedIn(page, service, member);
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+  await openHomeAnnouncementOff(page, service, member);
   // the dashboard's own unread check, a second after it opens, must not be counted by the tests
   await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(1);
   await top(page).getByRole('button', { name: 'پیامها' }).click();
@@ -113,7 +94,6 @@ test.describe('the conversation list', () => {
     // Page 1 ended with the made-up 5, which page 2 now starts with.
     await expect(list.getByText('گفتگوی ساختگی ۶', { exact: true })).toBeAttached();
     await expect(list.getByText('گفتگوی ساختگی ۵', { exact: true })).toHaveCount(1);
-    await shot(page, 'conversations_paged_after_move');
     const rows = await everyRow(scroller);
     // All but the one that moved up past page 1, each once.
     expect(rows.map(([index]) => index)).toEqual([...Array(all.length - 1).keys()]);

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { formsOf, openEmployersPage, persian, scrollToEnd } from './employer_helpers';
+import { formsOf, openEmployersPage, persian, scrollToEnd } from './support';
 
 test('the employers page: news and employers tabs, one search box, paging on scroll', async ({
   page,

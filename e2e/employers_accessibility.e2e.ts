@@ -1,6 +1,6 @@
 import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
-import { openEmployer, openEmployersPage } from './employer_helpers';
+import { openEmployer, openEmployersPage } from './support';
 
 // Colours the design fixes, which the contrast check leaves alone.
 const appBar = 'header';

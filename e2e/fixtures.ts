@@ -1,5 +1,5 @@
-import { test as base, expect, type Page } from '@playwright/test';
-import { ServiceControl, seededMobiles } from '../service/control_client';
+import { test as base, expect } from '@playwright/test';
+import { ServiceControl } from '../service/control_client';
 import { e2ePorts } from './ports';
 
 /** Every browser test starts with the local service reseeded. */
@@ -13,19 +13,5 @@ export const test = base.extend<{ service: ServiceControl }>({
 });
 
 export { expect };
-
-/** Opens the app already signed in as `mobile` (the token as the sign-in screen stores it). */
-export async function openSignedIn(
-  page: Page,
-  service: ServiceControl,
-  mobile = seededMobiles.member,
-): Promise<void> {
-  const { token } = await service.login(mobile);
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('e2e-token-set')) {
-      localStorage.setItem('token', value);
-      sessionStorage.setItem('e2e-token-set', '1');
-    }
-  }, token);
-  await page.goto('/');
-}
+// Written in support.ts, which scripts outside the test runner use as well.
+export { openSignedIn } from './support';

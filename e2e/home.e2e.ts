@@ -1,41 +1,14 @@
-import type { Page } from '@playwright/test';
 import { startOfMonth } from 'date-fns-jalali';
-import { seededMobiles, type ServiceControl } from '../service/control_client';
+import { seededMobiles } from '../service/control_client';
 import { test, expect, openSignedIn } from './fixtures';
-
-const persian = (value: string | number) => String(value).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
-
-/** The forms of an operation as key-value maps, without the token. */
-async function forms(service: ServiceControl, op: string): Promise<Record<string, string>[]> {
-  return (await service.requests(op)).map((form) => {
-    const map = Object.fromEntries(form);
-    delete map.token;
-    return map;
-  });
-}
-
-const home = (page: Page) => page.getByTestId('home');
-const cards = (page: Page) => home(page).getByTestId('agahi-card');
-const busy = (page: Page) => home(page).getByRole('progressbar');
-
-/** Opens the dashboard and answers the start-up announcement, which shows 1 s after it. */
-async function openHome(page: Page, service: ServiceControl, mobile: string = seededMobiles.member) {
-  await openSignedIn(page, service, mobile);
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(busy(page)).toHaveCount(0);
-}
+import { busy, callsOf, cards, formMapsOf, home, openHome, persian, top } from './support';
 
 test('the dashboard after sign-in lists the tenders of page 1', async ({ page, service }) => {
   await openHome(page, service);
-  const world = await service.state({ what: 'world' });
-  const firstTender = world.calls
-    .filter((call) => call.kind === 'tender')
-    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id))[0];
+  const [firstTender] = await callsOf(service, 'tender');
   await expect(cards(page)).toHaveCount(10);
   await expect(cards(page).first()).toContainText(persian(firstTender.title));
-  expect(await forms(service, 'getAgahiList')).toEqual([
+  expect(await formMapsOf(service, 'getAgahiList')).toEqual([
     {
       page: '1',
       action: 'tender',
@@ -46,18 +19,10 @@ test('the dashboard after sign-in lists the tenders of page 1', async ({ page, s
       free: 'false',
     },
   ]);
-  expect(await forms(service, 'getMainCatsList')).toEqual([{ tabIndex: '0' }]);
+  expect(await formMapsOf(service, 'getMainCatsList')).toEqual([{ tabIndex: '0' }]);
   await expect(page.getByRole('tab', { name: /مناقصه/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: 'نمایش همه شاخه ها' })).toBeVisible();
 });
-
-/** The seeded tenders (or another kind) in the order the service pages them. */
-async function callsOf(service: ServiceControl, kind: 'tender' | 'inquiry' | 'auction') {
-  const world = await service.state({ what: 'world' });
-  return world.calls
-    .filter((call) => call.kind === kind)
-    .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || a.id.localeCompare(b.id));
-}
 
 /** Local midnight of a day in the REST client's date-time text form. */
 function dayText(day: Date): string {
@@ -75,12 +40,12 @@ test('a kind tab reloads page 1 and the categories of its kind and shows its cal
   const inquiries = await callsOf(service, 'inquiry');
   await page.getByRole('tab', { name: /استعلام/ }).click();
   await expect(cards(page).first()).toContainText(persian(inquiries[0].title));
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({
     page: '1',
     action: 'inquiry',
     searchText: '',
   });
-  expect((await forms(service, 'getMainCatsList')).at(-1)).toEqual({ tabIndex: '1' });
+  expect((await formMapsOf(service, 'getMainCatsList')).at(-1)).toEqual({ tabIndex: '1' });
 
   // The chosen tab again still reloads it.
   const before = (await service.requests('getAgahiList')).length;
@@ -101,7 +66,7 @@ test('a branch narrows the list through the restricted list, and all branches wi
   await branch.click();
   await expect(page.getByText(name!, { exact: true }).first()).toBeVisible();
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getRestrictedAgahiList')).at(-1)).toEqual({
+  expect((await formMapsOf(service, 'getRestrictedAgahiList')).at(-1)).toEqual({
     page: '1',
     action: 'tender',
     searchText: '',
@@ -118,7 +83,7 @@ test('a branch narrows the list through the restricted list, and all branches wi
   await page.getByRole('button', { name: 'نمایش همه شاخه ها' }).click();
   await expect(page.getByText('همه شاخه ها', { exact: true })).toBeVisible();
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
   await expect(cards(page)).toHaveCount(10);
 });
 
@@ -133,7 +98,7 @@ test('a search sends its text, keeps it, and says when nothing was found; clear 
   await box.fill(word);
   await box.press('Enter');
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({
     page: '1',
     action: 'tender',
     searchText: word,
@@ -149,7 +114,7 @@ test('a search sends its text, keeps it, and says when nothing was found; clear 
   await page.getByRole('button', { name: 'پاک کردن جستجو' }).click();
   await expect(cards(page)).toHaveCount(10);
   await expect(box).toHaveValue('');
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ searchText: '' });
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({ searchText: '' });
   await expect(page.getByText('گزینه ای یافت نگردید')).toHaveCount(0);
 });
 
@@ -162,7 +127,7 @@ test('the date filter sends today as the range, shows the date row, and off relo
   const row = page.getByTestId('date-row');
   await expect(row).toBeVisible();
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({
     page: '1',
     startDate: todayText(),
     finishDate: todayText(),
@@ -196,7 +161,7 @@ test('the date filter sends today as the range, shows the date row, and off relo
   expect((await service.requests('getAgahiList')).length).toBe(before);
   await page.getByRole('button', { name: 'جستجو', exact: true }).click();
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({
     startDate: dayText(startOfMonth(new Date())),
     finishDate: todayText(),
   });
@@ -204,7 +169,7 @@ test('the date filter sends today as the range, shows the date row, and off relo
   await page.getByRole('button', { name: 'فیلتر زمانی' }).click();
   await expect(row).toHaveCount(0);
   await expect(busy(page)).toHaveCount(0);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ startDate: '', finishDate: '' });
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({ startDate: '', finishDate: '' });
 });
 
 test('a late reply for the tab left behind is dropped, not shown under the new tab', async ({
@@ -236,7 +201,7 @@ test('pulling the list down reloads page 1 without the search text', async ({ pa
   await page.mouse.move(area.x + area.width / 2, area.y + 250, { steps: 10 });
   await page.mouse.up();
   await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(before + 1);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({
     page: '1',
     action: 'tender',
     searchText: '',
@@ -270,7 +235,7 @@ test('scrolling to the end loads page after page and stops at the last one', asy
   await list.evaluate((element) => element.scrollTo({ top: 0 }));
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await page.waitForTimeout(300);
-  const asked = (await forms(service, 'getAgahiList')).map((form) => form.page);
+  const asked = (await formMapsOf(service, 'getAgahiList')).map((form) => form.page);
   expect(asked).toEqual(Array.from({ length: pages }, (_, i) => String(i + 1)));
 });
 
@@ -278,7 +243,7 @@ test('a support chat of one page leaves the next calls page where it was', async
   await openHome(page, service);
   const tenders = await callsOf(service, 'tender');
   const list = home(page).getByTestId('agahi-list');
-  const asked = async () => (await forms(service, 'getAgahiList')).map((form) => form.page);
+  const asked = async () => (await formMapsOf(service, 'getAgahiList')).map((form) => form.page);
   const toEnd = () => list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await toEnd();
   await expect.poll(asked).toEqual(['1', '2']);
@@ -288,7 +253,7 @@ test('a support chat of one page leaves the next calls page where it was', async
   await page.getByRole('dialog').getByRole('listitem').first().click();
   await expect(page.locator('.bidora-route')).toHaveCount(3);
   await expect.poll(() => service.requests('getChatList')).toHaveLength(1);
-  await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+  await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(page.locator('.bidora-route')).toHaveCount(2);
 
   await list.evaluate((element) => element.scrollBy({ top: -300 }));
@@ -310,7 +275,7 @@ test('the bookmark button saves and unsaves the call on the service', async ({ p
   await button.click();
   await expect.poll(() => service.state({ what: 'bookmarks', mobile })).toContain(tenders[index].id);
   await expect(button).toHaveCSS('color', 'rgb(255, 193, 7)');
-  expect((await forms(service, 'setBookmark')).at(-1)).toEqual({
+  expect((await formMapsOf(service, 'setBookmark')).at(-1)).toEqual({
     agahiId: tenders[index].id,
     tabIndex: '0',
     action: 'true',
@@ -414,43 +379,5 @@ test('the other bottom-bar pages show their frames and the calls page comes back
   await expect(page.getByRole('button', { name: 'افزودن جلسه جدید' })).toBeVisible();
   await page.getByRole('button', { name: 'فراخوانها' }).click();
   await expect(cards(page)).toHaveCount(10);
-  expect((await forms(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
-});
-
-test('screenshots of the dashboard, the drawer, the date row and the support dialog', async ({
-  page,
-  service,
-}) => {
-  test.skip(!process.env.HOME_SHOTS, 'set HOME_SHOTS=1 to write the screenshots under /tmp/shots');
-  for (const size of [
-    { width: 400, height: 800 },
-    { width: 1280, height: 800 },
-  ]) {
-    await page.setViewportSize(size);
-    const shot = (name: string) => page.screenshot({ path: `/tmp/shots/${name}-${size.width}.png` });
-    await openHome(page, service);
-    await shot('dashboard');
-    await page.getByRole('button', { name: 'منو' }).click();
-    await expect(page.getByTestId('home-drawer')).toBeVisible();
-    await page.waitForTimeout(1100);
-    await shot('drawer');
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('home-drawer')).toBeHidden();
-    await page.getByRole('button', { name: 'فیلتر زمانی' }).click();
-    await expect(page.getByTestId('date-row')).toBeVisible();
-    await expect(busy(page)).toHaveCount(0);
-    await shot('date-row');
-    await page.getByRole('button', { name: /^از / }).click();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot('date-picker');
-    await page.getByRole('button', { name: 'لغو' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
-    await expect(page.getByRole('dialog').getByText('ارتباط مستقیم')).toBeVisible();
-    await page.waitForTimeout(400);
-    await shot('support');
-    await page.getByRole('button', { name: 'انصراف' }).click();
-    await page.reload();
-  }
+  expect((await formMapsOf(service, 'getAgahiList')).at(-1)).toMatchObject({ page: '1', action: 'tender' });
 });

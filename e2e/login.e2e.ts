@@ -6,13 +6,6 @@ const member = seededMobiles.member;
 const phoneText = 'لطفا شماره تلفن همراه خود را وارد نمایید';
 const codeText = 'کد فعال سازی خود را وارد نمایید';
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
-
 const phoneField = (page: Page) => page.getByRole('textbox', { name: phoneText });
 const codeField = (page: Page) => page.getByRole('textbox', { name: codeText });
 const requestCode = (page: Page) => page.getByRole('button', { name: 'درخواست کد' });
@@ -40,10 +33,8 @@ test('the code from the service signs in, and the next start goes straight home'
 }) => {
   await page.goto('/');
   await expect(phoneField(page)).toBeVisible();
-  await shot(page, 'login-phone');
   await askForCode(page);
   await expect(page.getByRole('timer')).toHaveText('۲۴۰');
-  await shot(page, 'login-code');
   expect(await service.requests('register')).toEqual([
     [
       ['mobile', member],
@@ -74,7 +65,6 @@ test('a wrong code is refused and empties the field; the countdown goes on', asy
   const right = await service.code(member);
   await codeField(page).fill(right === '1234' ? '4321' : '1234');
   await activate(page).click();
-  await shot(page, 'login-wrong-code');
   await pressDialogButton(page, 'کد فعال سازی صحیح نیست');
   await expect(codeField(page)).toHaveValue('');
   await expect(page.getByTestId('home')).toHaveCount(0);
@@ -193,7 +183,6 @@ test('the terms open from the card and the card comes back as it was', async ({ 
   ]) {
     await expect(rules.getByRole('heading', { name: heading, exact: true })).toBeAttached();
   }
-  await shot(page, 'rules');
   await rules.getByRole('button', { name: 'بازگشت' }).click();
   await expect(phoneField(page)).toHaveValue('0912345');
   await expect(page.getByRole('checkbox')).toBeChecked();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { e2ePorts } from './ports';
 import { test, expect } from './fixtures';
-import { openEmployer } from './employer_helpers';
+import { openEmployer } from './support';
 
 function tileOf(lat: number, long: number, zoom: number): string {
   const n = 2 ** zoom;

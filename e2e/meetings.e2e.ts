@@ -7,7 +7,8 @@ import { addMonths, format, setDate } from 'date-fns-jalali';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { dateText, digitsText } from '../src/shared/formats';
 import { expectAccessible } from './axe';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { answerDialog, busy, dialog, home, openHome, top } from './support';
 
 interface SeededMeeting {
   id: string;
@@ -19,10 +20,7 @@ interface SeededMeeting {
   participants: { name: string; hazer: boolean }[];
 }
 
-const home = (page: Page) => page.getByTestId('home');
 const meetingCards = (page: Page) => home(page).getByTestId('meeting-card');
-const busy = (page: Page) => home(page).getByRole('progressbar');
-const dialog = (page: Page) => page.getByRole('dialog');
 const searchBox = (page: Page) => home(page).getByRole('textbox', { name: 'جستجو ...' });
 
 /** The user's meetings in the order the service lists them (latest start first). */
@@ -39,26 +37,15 @@ async function forms(service: ServiceControl, op: string) {
   }));
 }
 
-/** Opens the dashboard, answers the start-up announcement and goes to the meetings page. */
+/** Opens the dashboard, answers its start-up notices and goes to the meetings page. */
 async function openMeetings(page: Page, service: ServiceControl, mobile: string = seededMobiles.member) {
-  await openSignedIn(page, service, mobile);
-  await expect(home(page).getByTestId('agahi-card').first()).toBeVisible();
-  const announcement = dialog(page).getByRole('button', { name: 'متوجه شدم' });
-  await announcement.click();
-  // The subscription reminder lies under the announcement for a subscription about to end.
-  if (mobile === seededMobiles.expiring) await dialog(page).getByRole('button', { name: 'خیر' }).click();
-  await expect(dialog(page)).toHaveCount(0);
+  await openHome(page, service, mobile);
   await page.getByRole('button', { name: 'جلسات' }).click();
   await expect(busy(page)).toHaveCount(0);
 }
 
 const card = (page: Page, meeting: SeededMeeting) =>
   meetingCards(page).filter({ hasText: digitsText(meeting.name) });
-
-async function answer(page: Page, button: string) {
-  await dialog(page).getByRole('button', { name: button }).click();
-  await expect(dialog(page)).toHaveCount(0);
-}
 
 test('the page lists the user’s meetings with their values in Persian', async ({ page, service }) => {
   await openMeetings(page, service);
@@ -115,11 +102,11 @@ test('delete asks first, then reloads page 1 with the search text kept, even whe
 
   await card(page, meetings[0]).getByRole('button', { name: 'حذف جلسه' }).click();
   await expect(dialog(page)).toContainText('آیا از حذف جلسه مطمئن هستید؟');
-  await answer(page, 'خیر');
+  await answerDialog(page, 'خیر');
   expect(await service.requests('removeMeeting')).toEqual([]);
 
   await card(page, meetings[0]).getByRole('button', { name: 'حذف جلسه' }).click();
-  await answer(page, 'بلی');
+  await answerDialog(page, 'بلی');
   await expect(meetingCards(page)).toHaveCount(meetings.length - 1);
   const removed = await forms(service, 'removeMeeting');
   expect(removed.map((form) => form.keys)).toEqual([['token', 'meetingId']]);
@@ -132,7 +119,7 @@ test('delete asks first, then reloads page 1 with the search text kept, even whe
 
   await service.fault({ op: 'removeMeeting', mode: 'fail', times: 1 });
   await card(page, meetings[1]).getByRole('button', { name: 'حذف جلسه' }).click();
-  await answer(page, 'بلی');
+  await answerDialog(page, 'بلی');
   await expect.poll(async () => (await forms(service, 'getMeetingsList')).length).toBe(4);
   await expect(meetingCards(page)).toHaveCount(meetings.length - 1);
   await expect(busy(page)).toHaveCount(0);
@@ -155,7 +142,7 @@ test('a list paged on the messages screen above leaves the next meetings page wh
   await home(page).getByRole('button', { name: 'پیامها' }).click();
   await expect(page.locator('.bidora-route')).toHaveCount(3);
   await expect.poll(() => service.requests('getConversationList')).toHaveLength(1);
-  await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+  await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
   await expect(page.locator('.bidora-route')).toHaveCount(2);
 
   await list.evaluate((element) => element.scrollBy({ top: -300 }));
@@ -176,7 +163,7 @@ test('the invitation link goes exactly on the clipboard with its notice', async 
   const [meeting] = await meetingsOf(service);
   await card(page, meeting).getByRole('button', { name: 'لینک دعوت' }).click();
   await expect(dialog(page)).toContainText('آیا میخواهید لینک دعوت به جلسه را کپی نمایید؟');
-  await answer(page, 'بلی');
+  await answerDialog(page, 'بلی');
   await expect(page.getByText('لینک دعوتنامه با موفقیت کپی شد')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     `http://127.0.0.1/meeting/#/?meetingId=${meeting.id}&source=bidora&userType=guest`,
@@ -216,11 +203,7 @@ for (const [who, mobile, text, asks] of [
     }
     await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
     await expect(dialog(page)).toContainText(text);
-    if (process.env.MEETING_SHOTS) {
-      await page.waitForTimeout(400);
-      await page.screenshot({ path: `/tmp/shots/meetings-add-${mobile}.png` });
-    }
-    await answer(page, 'متوجه شدم');
+    await answerDialog(page, 'متوجه شدم');
     await expect(busy(page)).toHaveCount(0);
     expect(await forms(service, 'checkMeetingLimit')).toHaveLength(asks);
     await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toHaveCount(0);
@@ -244,7 +227,7 @@ test('the form refuses an empty name or description and sends nothing', async ({
   await field(page, 'نام جلسه').fill('جلسه تست');
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(dialog(page)).toContainText('لطفا همه فیلد ها را تکمیل نمایید');
-  await answer(page, 'متوجه شدم');
+  await answerDialog(page, 'متوجه شدم');
   expect(await service.requests('addNewMeeting')).toEqual([]);
   // The duration takes only digits, blanks and the dot.
   await field(page, 'مدت زمان جلسه').fill('');
@@ -295,14 +278,14 @@ test('the pickers set the day and the time that go out', async ({ page, service 
   await page.waitForTimeout(400);
   await expect(dialog(page).getByRole('grid')).toHaveCount(1);
   await dialog(page).getByRole('gridcell', { name: '۱۰', exact: true }).click();
-  await answer(page, 'تایید');
+  await answerDialog(page, 'تایید');
   const day = setDate(addMonths(new Date(), 1), 10);
   await expect(page.getByTestId('انتخاب تاریخ-value')).toHaveText(digitsText(format(day, 'yyyy/M/d')));
   await page.getByRole('button', { name: 'انتخاب ساعت' }).click();
   // The clock face takes the taps at the numbers' places, over the numbers themselves.
   await dialog(page).getByRole('option', { name: '۱۴ ساعت' }).click({ force: true });
   await dialog(page).getByRole('option', { name: /^۲۰ / }).click({ force: true });
-  await answer(page, 'تایید');
+  await answerDialog(page, 'تایید');
   await expect(page.getByTestId('انتخاب ساعت-value')).toHaveText('۱۴:۲۰');
   await field(page, 'نام جلسه').fill('جلسه آینده');
   await field(page, 'توضیحات جلسه').fill('شرح');
@@ -339,7 +322,7 @@ test('a failing service keeps the values; a double tap on save sends once', asyn
   await service.fault({ op: 'addNewMeeting', mode: 'fail', times: 1 });
   await page.getByRole('button', { name: 'ذخیره' }).click();
   await expect(dialog(page)).toContainText('خطا در ایجاد جلسه جدید');
-  await answer(page, 'متوجه شدم');
+  await answerDialog(page, 'متوجه شدم');
   await expect(field(page, 'نام جلسه')).toHaveValue('جلسه دوم');
   await expect(field(page, 'توضیحات جلسه')).toHaveValue('شرح');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -356,7 +339,7 @@ async function downloadSheet(page: Page, meeting: SeededMeeting) {
   const download = page.waitForEvent('download');
   await card(page, meeting).getByRole('button', { name: 'حضور غیاب' }).click();
   await expect(dialog(page)).toContainText('آیا میخواهید فایل حضور و غیاب را دانلود نمایید؟');
-  await answer(page, 'بلی');
+  await answerDialog(page, 'بلی');
   const file = await download;
   const path = join(mkdtempSync(join(tmpdir(), 'hazerin-')), file.suggestedFilename());
   await file.saveAs(path);
@@ -438,7 +421,7 @@ test('the page, a card’s dialog, the form and its pickers pass the accessibili
   await card(page, meeting).getByRole('button', { name: 'حذف جلسه' }).click();
   await expect(dialog(page)).toBeVisible();
   await expectAccessible(page, { fixedColours });
-  await answer(page, 'خیر');
+  await answerDialog(page, 'خیر');
   await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
   await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -448,44 +431,6 @@ test('the page, a card’s dialog, the form and its pickers pass the accessibili
     await page.getByRole('button', { name: picker }).click();
     await expect(dialog(page)).toBeVisible();
     await expectAccessible(page, { fixedColours: formButtons });
-    await answer(page, 'لغو');
+    await answerDialog(page, 'لغو');
   }
-});
-
-test('screenshots of the meetings page, its dialogs and the form with each picker', async ({
-  page,
-  service,
-}) => {
-  test.skip(!process.env.MEETING_SHOTS, 'set MEETING_SHOTS=1 to write the screenshots under /tmp/shots');
-  const shot = async (name: string) => {
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `/tmp/shots/meetings-${name}.png` });
-  };
-  await openMeetings(page, service);
-  const [meeting] = await meetingsOf(service);
-  await shot('page');
-  for (const [button, name] of [
-    ['حذف جلسه', 'delete'],
-    ['لینک دعوت', 'invite'],
-    ['حضور غیاب', 'attendance'],
-  ]) {
-    await card(page, meeting).getByRole('button', { name: button }).click();
-    await shot(`dialog-${name}`);
-    await answer(page, 'خیر');
-  }
-  await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
-  await expect(page.getByRole('heading', { name: 'افزودن جلسه جدید' })).toBeVisible();
-  await field(page, 'نام جلسه').fill('جلسه ارزیابی');
-  await shot('form');
-  await page.getByRole('button', { name: 'انتخاب تاریخ' }).click();
-  await expect(dialog(page)).toBeVisible();
-  await shot('date-picker');
-  await dialog(page).getByRole('button', { name: 'لغو' }).click();
-  await expect(dialog(page)).toHaveCount(0);
-  await page.getByRole('button', { name: 'انتخاب ساعت' }).click();
-  await expect(dialog(page)).toBeVisible();
-  await shot('time-picker');
-  await dialog(page).getByRole('button', { name: 'لغو' }).click();
-  await page.getByRole('button', { name: 'ذخیره' }).click();
-  await shot('form-warning');
 });

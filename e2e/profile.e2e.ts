@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { formsOf, imageBytes, jpegSize, makePng, openHome, pickFile, shot, top } from './account';
 import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
+import { formsOf, imageBytes, jpegSize, makePng, openHomeAnnouncementOff, pickFile, top } from './support';
 
 const labels = [
   'نام مسئول ثبت نام',
@@ -32,7 +32,7 @@ const picture = (page: Page) => top(page).getByRole('button', { name: 'تصوی�
 const saveButton = (page: Page) => top(page).getByRole('button', { name: 'ذخیره' });
 
 async function openProfile(page: Page, service: ServiceControl, mobile: string = seededMobiles.member) {
-  await openHome(page, service, mobile);
+  await openHomeAnnouncementOff(page, service, mobile);
   await page.getByRole('button', { name: 'پروفایل من' }).click();
   await expect(top(page).getByRole('heading', { name: 'پروفایل من' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -63,7 +63,6 @@ test('the profile opens with the service values', async ({ page, service }) => {
   await expect(top(page).getByText('داشبورد')).toBeVisible();
   await expect(top(page).getByLabel('غیر فعال')).toHaveCount(0);
   await expect(picture(page).locator('img')).toHaveAttribute('src', /\/uploads\/profile\/seed-1\.png$/);
-  await shot(page, 'profile');
   // The chips' green and grey under white labels are the design's own.
   await expectAccessible(page, { fixedColours: ['[data-service-chip]'] });
 
@@ -99,7 +98,6 @@ for (const [size, out] of [
   }) => {
     await openProfile(page, service);
     await cropPicture(page, size, size);
-    await shot(page, `profile_new_picture_${size}`);
     await field(page, 'تلفن').fill('021-5555 "1"');
     await service.fault({ op: 'uploadProfileImage', mode: 'delay', ms: 1500, times: 1 });
     await saveButton(page).click();
@@ -187,7 +185,6 @@ test('the cropper: back keeps the picture, undecodable bytes leave it usable', a
 
   await pickFile(page, () => picture(page).click(), { name: 'p.png', buffer: await makePng(page, 300, 200) });
   await expect(top(page).locator('.cropper-face')).toBeVisible();
-  await shot(page, 'cropper_circular');
   await expectAccessible(page);
   // The circle follows the square when a corner is dragged.
   const face = top(page).locator('.cropper-face');

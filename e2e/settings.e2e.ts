@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seededMobiles, type ServiceControl } from '../service/control_client';
-import { formsOf, openHome, shot, top } from './account';
 import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
+import { formsOf, openHomeAnnouncementOff, top } from './support';
 
 const member = seededMobiles.member;
 const tabLabels = ['مناقصه', 'استعلام', 'مزایده', 'استان'];
@@ -13,7 +13,7 @@ const rows = (page: Page) => top(page).getByTestId('main-cat');
 const keywordField = (page: Page) => top(page).getByRole('textbox', { name: 'کلمه کلیدی' });
 
 async function openSettings(page: Page, service: ServiceControl) {
-  await openHome(page, service, member);
+  await openHomeAnnouncementOff(page, service, member);
   await page.getByRole('button', { name: 'تنظیمات' }).click();
   await expect(top(page).getByRole('heading', { name: 'تنظیمات' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
@@ -82,7 +82,6 @@ test('keywords: stripped, joined, removed by the first equal chip; a failure kee
     'آسفالت,ساختمان,تجهیزات,abc,ab',
     'آسفالت,ساختمان,تجهیزات,abc,ab,abc',
   ]);
-  await shot(page, 'settings_keywords');
   await expectAccessible(page);
 
   // The clear button empties the field only.
@@ -130,10 +129,8 @@ test('the inquiry tab: a row off sends tabIndex 1; all off sends every id, all o
   service,
 }) => {
   await openSettings(page, service);
-  await shot(page, 'settings_tab_0');
   const inquiry = await filters(service, 1);
   await openTab(page, 1);
-  await shot(page, 'settings_tab_1');
   await expect(rows(page)).toHaveCount(inquiry.length);
   // One inquiry category is off in the seed: the all row offers to switch everything on.
   await expect(top(page).getByText('فعال کردن همه', { exact: true })).toBeVisible();
@@ -171,7 +168,6 @@ test('the inquiry tab: a row off sends tabIndex 1; all off sends every id, all o
   ]);
   expect((await filters(service, 1)).every((item) => !item.selected)).toBe(true);
   await openTab(page, 2);
-  await shot(page, 'settings_tab_2');
 });
 
 test('a province row opens its sub-categories; one off sends tabIndex 3 and marks the parent', async ({
@@ -196,7 +192,6 @@ test('a province row opens its sub-categories; one off sends tabIndex 3 and mark
       ['mainCatId', province.id],
     ],
   ]);
-  await shot(page, 'settings_tab_3_open');
   await expectAccessible(page);
   const city = (await subs.nth(0).textContent())!;
   await subs.nth(0).getByRole('switch').click();
@@ -270,7 +265,7 @@ test('a tab’s answer that arrives after the screen was left is dropped, not pu
   service,
 }) => {
   const { provinces } = await service.state({ what: 'world' });
-  await openHome(page, service, member);
+  await openHomeAnnouncementOff(page, service, member);
   const strip = page.getByTestId('home').getByTestId('branch-strip').getByRole('button');
   await expect(strip.first()).toBeVisible();
   const shown = await strip.count();

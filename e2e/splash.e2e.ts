@@ -1,13 +1,4 @@
-import type { Page } from '@playwright/test';
 import { test, expect, openSignedIn } from './fixtures';
-
-/** With SHOTS set, keeps a picture of the screen for a look by eye. */
-async function shot(page: Page, name: string): Promise<void> {
-  if (!process.env.SHOTS) return;
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
-}
 
 test('a fresh start pings, asks for the version and lands on the sign-in card', async ({ page, service }) => {
   await page.goto('/');
@@ -52,7 +43,6 @@ test('a service version that differs shows the update dialog, and the web build 
   await expect(dialog.getByText('امکانات اضافه شده').first()).toBeVisible();
   await expect(dialog.getByText('لطفاً نسخه پلتفرم خود را به روز رسانی نمایید')).toBeVisible();
   await expect(page.getByTestId('splash').getByLabel('در حال بارگذاری')).toBeVisible();
-  await shot(page, 'update-dialog');
   expect(await service.requests('checkToken')).toHaveLength(0);
 
   await Promise.all([page.waitForEvent('load'), dialog.getByRole('button', { name: 'دانلود' }).click()]);
@@ -97,7 +87,6 @@ for (const width of [360, 400, 600, 800, 1024, 1280]) {
     const dialog = (await page.getByRole('dialog').boundingBox())!;
     expect(dialog.x).toBeGreaterThanOrEqual(0);
     expect(dialog.x + dialog.width).toBeLessThanOrEqual(width);
-    await shot(page, `update-dialog-long-${width}`);
   });
 }
 
@@ -110,7 +99,6 @@ test('a stopped service shows the server error, and the retry brings the chain b
   await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
   await expect(page.getByText('لطفا از اتصال خود به اینترنت اطمینان حاصل نمایید')).toBeVisible();
   const retry = page.getByRole('button', { name: 'تلاش مجدد' });
-  await shot(page, 'splash-unreachable');
 
   await retry.click();
   await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
@@ -139,6 +127,5 @@ test('the busy picture shows while the start-up waits for the service', async ({
   await expect(
     page.getByTestId('splash').getByRole('progressbar', { name: 'در حال بارگذاری' }),
   ).toBeVisible();
-  await shot(page, 'splash');
   await expect(page.getByText('لطفا شماره تلفن همراه خود را وارد نمایید')).toBeVisible({ timeout: 10_000 });
 });

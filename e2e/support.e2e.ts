@@ -1,20 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
 import { seededMobiles } from '../service/control_client';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
 import { e2ePorts } from './ports';
-
-/** The dashboard of `mobile`, with the start-up announcement switched off. */
-async function openDashboard(page: Page, service: Parameters<typeof openSignedIn>[1], mobile: string) {
-  await service.announcement(false);
-  await openSignedIn(page, service, mobile);
-  const home = page.locator('.bidora-route').last();
-  await expect(home.getByTestId('agahi-card').first()).toBeVisible();
-  return home;
-}
-
-function dialog(page: Page): Locator {
-  return page.getByRole('dialog');
-}
+import { cards, dialog, openHomeAnnouncementOff, top } from './support';
 
 test.describe('support', () => {
   test('the support action lists the staff; a chat with one of them ends with the unread check', async ({
@@ -23,11 +10,11 @@ test.describe('support', () => {
   }) => {
     const { support } = await service.state({ what: 'world' });
     await service.account({ mobile: seededMobiles.member, unreadMessage: true });
-    const home = await openDashboard(page, service, seededMobiles.member);
-    await expect(home.getByTestId('unread-mark')).toBeVisible();
+    await openHomeAnnouncementOff(page, service, seededMobiles.member);
+    await expect(top(page).getByTestId('unread-mark')).toBeVisible();
     // the dashboard's own unread check, a second after it opens, must not be counted below
     await expect.poll(async () => (await service.requests('checkUnreadMessage')).length).toBe(1);
-    await home.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+    await top(page).getByRole('button', { name: 'پشتیبانی', exact: true }).click();
     await expect(dialog(page).getByText('ارتباط مستقیم')).toBeVisible();
     const rows = dialog(page).getByRole('listitem');
     await expect(rows).toHaveCount(support.length);
@@ -54,7 +41,7 @@ test.describe('support', () => {
     await expect(page.locator('.bidora-route')).toHaveCount(3);
     await service.account({ mobile: seededMobiles.member, unreadMessage: false });
     const unreadChecks = (await service.requests('checkUnreadMessage')).length;
-    await page.locator('.bidora-route').last().getByRole('button', { name: 'بازگشت' }).first().click();
+    await top(page).getByRole('button', { name: 'بازگشت' }).first().click();
     await expect(page.locator('.bidora-route')).toHaveCount(2);
     await expect
       .poll(async () => (await service.requests('checkUnreadMessage')).length)
@@ -65,8 +52,8 @@ test.describe('support', () => {
     page,
     service,
   }) => {
-    const home = await openDashboard(page, service, seededMobiles.member);
-    await home.getByRole('button', { name: 'منو' }).click();
+    await openHomeAnnouncementOff(page, service, seededMobiles.member);
+    await top(page).getByRole('button', { name: 'منو' }).click();
     await page.getByText('راههای ارتباطی').click();
     await expect(dialog(page)).toContainText('تلفن :۰۲۱-۱۲۳۴۵۶۷۸');
     await expect(dialog(page)).toContainText('موبایل :۰۹۱۲۰۰۰۰۰۰۰');
@@ -79,8 +66,8 @@ test.describe('support', () => {
 
 test.describe('the incomplete profile guards messaging', () => {
   test('the messages action asks for the profile; "تکمیل پروفایل" opens it', async ({ page, service }) => {
-    const home = await openDashboard(page, service, seededMobiles.incomplete);
-    await home.getByRole('button', { name: 'پیامها' }).click();
+    await openHomeAnnouncementOff(page, service, seededMobiles.incomplete);
+    await top(page).getByRole('button', { name: 'پیامها' }).click();
     await expect(dialog(page)).toContainText(
       'برای استفاده از سرویس ارسال پیام، باید نام شرکت و عکس پروفایل خود را تکمیل نمایید',
     );
@@ -93,8 +80,8 @@ test.describe('the incomplete profile guards messaging', () => {
     page,
     service,
   }) => {
-    const home = await openDashboard(page, service, seededMobiles.incomplete);
-    await home.getByRole('button', { name: 'پشتیبانی', exact: true }).click();
+    await openHomeAnnouncementOff(page, service, seededMobiles.incomplete);
+    await top(page).getByRole('button', { name: 'پشتیبانی', exact: true }).click();
     await dialog(page).getByRole('listitem').first().click();
     await expect(dialog(page)).toHaveCount(1);
     await expect(dialog(page)).toContainText('تکمیل پروفایل');
@@ -106,13 +93,13 @@ test.describe('the incomplete profile guards messaging', () => {
 });
 
 test('the picture viewer opens at half size; + and − step the scale by 0.5', async ({ page, service }) => {
-  const home = await openDashboard(page, service, seededMobiles.member);
-  await home.getByTestId('agahi-card').first().click();
-  const detail = page.locator('.bidora-route').last();
+  await openHomeAnnouncementOff(page, service, seededMobiles.member);
+  await cards(page).first().click();
+  const detail = top(page);
   const header = detail.getByTestId('employer-header');
   await expect(header).toBeVisible();
   await header.getByRole('button').first().click();
-  const viewer = page.locator('.bidora-route').last();
+  const viewer = top(page);
   const picture = viewer.locator('img');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   const natural = await picture.evaluate((img: HTMLImageElement) => img.naturalWidth);
@@ -139,5 +126,5 @@ test('the picture viewer opens at half size; + and − step the scale by 0.5', a
 
   await viewer.getByText('بازگشت', { exact: true }).click();
   await expect(page.locator('.bidora-route')).toHaveCount(3);
-  await expect(page.locator('.bidora-route').last().getByTestId('employer-header')).toBeVisible();
+  await expect(top(page).getByTestId('employer-header')).toBeVisible();
 });

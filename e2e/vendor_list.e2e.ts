@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { formsOf, openHome, scrollToEnd } from './employer_helpers';
+import { formsOf, openHome, scrollToEnd } from './support';
 
 const vendorForm = (page: number, action: string, searchText: string) => [
   ['page', String(page)],

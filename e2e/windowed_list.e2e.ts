@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openSignedIn } from './fixtures';
+import { test, expect } from './fixtures';
+import { cards, home, openHome, persian } from './support';
 
-const persian = (value: number) => String(value).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 const latin = (text: string) => text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-const home = (page: Page) => page.getByTestId('home');
-const cards = (page: Page) => home(page).getByTestId('agahi-card');
 
 /** The calls list answered with `pages` pages of `size` calls, made from the service's own first page. */
 async function manyCalls(page: Page, pages: { size: number; last: number }) {
@@ -35,9 +33,7 @@ test('a list of 1,000 cards keeps few elements in the page and still pages at it
   service,
 }) => {
   const asked = await manyCalls(page, { size: 100, last: 11 });
-  await openSignedIn(page, service);
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await openHome(page, service);
   const list = home(page).getByTestId('agahi-list');
   for (let n = 2; n <= 10; n++) {
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -75,16 +71,13 @@ test('a return from the detail finds the list where it was left, the card marked
   page,
   service,
 }) => {
-  await openSignedIn(page, service);
-  await expect(cards(page).first()).toBeVisible();
-  await page.getByRole('dialog').getByRole('button', { name: 'متوجه شدم' }).click();
+  await openHome(page, service);
   const list = home(page).getByTestId('agahi-list');
   await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   await expect(cards(page).filter({ hasText: `${persian(11)}.` })).toHaveCount(1);
   await list.evaluate((element) => element.scrollTo({ top: 900 }));
   const card = cards(page).filter({ hasText: `${persian(10)}.` });
   await expect(card).toBeInViewport();
-  if (process.env.SHOTS) await page.screenshot({ path: '/tmp/shots/windowed_list.png' });
   // Rows measured after the jump move the offset a little; take it once it has settled.
   const left = await list.evaluate(
     (element) =>
