@@ -1,32 +1,8 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { e2ePorts } from './e2e/ports';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    throw new Error(
-      'Chromium was not found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-}
+import { buildEnv, chromiumLaunchOptions, e2ePorts } from './e2e/ports';
 
 const ports = e2ePorts();
 const dist = `.e2e/dist-${ports.app}`;
-const buildEnv = {
-  VITE_SERVER_HOST: `127.0.0.1:${ports.api}`,
-  VITE_FILE_HOST: `127.0.0.1:${ports.api}`,
-  VITE_IMAGE_HOST: `127.0.0.1:${ports.image}`,
-  VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
-  VITE_MEETING_HOST: '127.0.0.1',
-  VITE_MEETING_PORT: String(ports.meeting),
-  VITE_TILE_URL: `http://127.0.0.1:${ports.image}/tiles/{z}/{x}/{y}.png`,
-  VITE_WEB_MAP: `http://127.0.0.1:${ports.image}`,
-};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -41,15 +17,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${ports.app}`,
     viewport: { width: 400, height: 800 },
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
     trace: 'off',
   },
   webServer: [
@@ -63,7 +31,7 @@ export default defineConfig({
     {
       command: `npx vite build --bypass-lock --logLevel warn --outDir ${dist} --emptyOutDir && npx vite preview --bypass-lock --outDir ${dist} --port ${ports.app} --strictPort`,
       url: `http://127.0.0.1:${ports.app}/`,
-      env: buildEnv,
+      env: buildEnv(ports),
       timeout: 180_000,
       reuseExistingServer: false,
     },

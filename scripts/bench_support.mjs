@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildEnv, portsFrom } from '../e2e/ports.ts';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -51,20 +52,9 @@ export async function waitFor(url) {
   throw new Error(`${url} did not come up`);
 }
 
-/** The build settings of an app that talks to the local service on `ports`. */
-export function buildEnv(ports) {
-  return {
-    VITE_SERVER_HOST: `127.0.0.1:${ports.api}`,
-    VITE_FILE_HOST: `127.0.0.1:${ports.api}`,
-    VITE_IMAGE_HOST: `127.0.0.1:${ports.image}`,
-    VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
-    VITE_MEETING_HOST: '127.0.0.1',
-  };
-}
-
 /** Builds the app against the local service on `base` + 1 and starts both; answers the addresses. */
 export async function startApp(base) {
-  const ports = { app: base, api: base + 1, image: base + 2, meeting: base + 5 };
+  const ports = portsFrom(base);
   const dist = `.e2e/bench-${ports.app}`;
   console.log('building the app ...');
   await finished(

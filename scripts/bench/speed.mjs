@@ -11,15 +11,8 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import {
-  buildEnv,
-  control as sharedControl,
-  finished,
-  root,
-  run,
-  stopAll,
-  waitFor,
-} from '../bench_support.mjs';
+import { buildEnv } from '../../e2e/ports.ts';
+import { control as sharedControl, finished, root, run, stopAll, waitFor } from '../bench_support.mjs';
 import { launchBare } from '../bare_browser.mjs';
 import seededMobiles from '../../service/seeded_mobiles.json' with { type: 'json' };
 
