@@ -3,8 +3,10 @@ import { seededMobiles, type ServiceControl } from '../service/control_client';
 import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 import {
+  conversationWith,
   conversationsOf,
   everyRow,
+  firstStaffConversation,
   imageBytes,
   jpegSize,
   makePng,
@@ -32,19 +34,6 @@ async function countSounds(page: Page): Promise<void> {
 
 function soundPlays(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { soundPlays: number }).soundPlays);
-}
-
-/** The id of the member's conversation with the support member `staffId`. */
-async function conversationWith(service: ServiceControl, staffId: string): Promise<string> {
-  const conversation = (await conversationsOf(service)).find((c) => c.peerId === staffId);
-  if (!conversation) throw new Error('no conversation with the staff member');
-  return conversation.conversationId;
-}
-
-/** The seeded conversation with the first support member, eight messages long. */
-async function firstStaffConversation(service: ServiceControl): Promise<string> {
-  const { support } = await service.state({ what: 'world' });
-  return conversationWith(service, support[0].id);
 }
 
 async function connections(service: ServiceControl) {

@@ -147,6 +147,19 @@ export async function conversationsOf(
   return (await service.state({ what: 'conversations', mobile })) as Conversation[];
 }
 
+/** The id of the member's conversation with the support member `staffId`. */
+export async function conversationWith(service: ServiceControl, staffId: string): Promise<string> {
+  const conversation = (await conversationsOf(service)).find((c) => c.peerId === staffId);
+  if (!conversation) throw new Error('no conversation with the staff member');
+  return conversation.conversationId;
+}
+
+/** The member's seeded conversation with the first support member, eight messages long. */
+export async function firstStaffConversation(service: ServiceControl): Promise<string> {
+  const { support } = await service.state({ what: 'world' });
+  return conversationWith(service, support[0].id);
+}
+
 /** A one-colour PNG of `width` by `height` with a lighter square in its middle, drawn by the browser. */
 export async function makePng(page: Page, width: number, height: number): Promise<Buffer> {
   const bytes = await page.evaluate(

@@ -7,8 +7,21 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, expect, type Locator, type Page } from '@playwright/test';
+import { chromium, expect, type Page } from '@playwright/test';
 import { ServiceControl, seededMobiles } from '../service/control_client';
+import { buildEnv, chromiumLaunchOptions, portsFrom } from '../e2e/ports';
+import {
+  answerDialog,
+  cards,
+  dialog,
+  firstStaffConversation,
+  makePng,
+  openHome,
+  openHomeAnnouncementOff,
+  openSignedIn,
+  pickFile,
+  top,
+} from '../e2e/support';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -26,71 +39,46 @@ if (!folder || folder.startsWith('--')) {
 }
 const width = Number(option('width', '400'));
 const height = Number(option('height', '800'));
-const base = Number(option('port-base', '4900'));
+const ports = portsFrom(Number(option('port-base', '4900')));
 const only = option('only', '')
   .split(',')
   .filter((name) => name !== '');
-const ports = { app: base, api: base + 1, image: base + 2, meeting: base + 5 };
 const dist = `.e2e/shots-${ports.app}`;
 // A fixed moment, so dates, countdowns and "days left" read the same in every run.
 const now = new Date('2026-12-20T10:30:00+03:30');
 
-const top = (page: Page): Locator => page.locator('.bidora-route').last();
-const dialog = (page: Page): Locator => page.getByRole('dialog');
-const busy = (page: Page): Locator => page.getByRole('progressbar');
-
 async function settle(page: Page): Promise<void> {
-  await expect(busy(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
   // Transitions, ripples and the tooltips' code coming in once the page is idle.
   await page.waitForTimeout(1200);
 }
 
-async function signedIn(page: Page, service: ServiceControl, mobile: string = seededMobiles.member) {
-  await service.announcement(false);
-  const { token } = await service.login(mobile);
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('shots-token-set')) {
-      localStorage.setItem('token', value);
-      sessionStorage.setItem('shots-token-set', '1');
-    }
-  }, token);
-  await page.goto('/');
-  await expect(page.getByTestId('home')).toBeVisible({ timeout: 15_000 });
-  await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+/** The expiring member's subscription ends 10 days after the fixed moment, so its reminder shows. */
+async function endsInTenDays(service: ServiceControl) {
+  const finishDate = new Date(now.getTime() + 10 * 86_400_000).toISOString();
+  await service.account({ mobile: seededMobiles.expiring, finishDate });
 }
 
 async function openEmployer(page: Page, service: ServiceControl) {
-  await signedIn(page, service);
+  await openHomeAnnouncementOff(page, service);
   await page.getByRole('button', { name: 'کارفرمایان' }).click();
   await page.getByRole('tab', { name: 'لیست کارفرمایان' }).click();
   await top(page).getByTestId('client-card').first().click();
   await expect(page.getByTestId('client-profile')).toBeVisible();
 }
 
-async function openSupportChat(page: Page, service: ServiceControl) {
+/** The chat with the support member at `staffIndex` of the staff dialog. */
+async function openSupportChat(page: Page, service: ServiceControl, staffIndex = 0) {
   await service.autoReply(false);
-  await signedIn(page, service);
+  await openHomeAnnouncementOff(page, service);
   await top(page).getByRole('button', { name: 'پشتیبانی', exact: true }).click();
-  await dialog(page).getByRole('listitem').first().click();
+  await dialog(page).getByRole('listitem').nth(staffIndex).click();
   await expect(top(page).getByTestId('chat-list')).toBeVisible();
 }
 
 async function pickPicture(page: Page, open: () => Promise<void>) {
-  const png = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 600;
-    canvas.height = 400;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#2980b9';
-    context.fillRect(0, 0, 600, 400);
-    context.fillStyle = '#f1c40f';
-    context.fillRect(150, 100, 300, 200);
-    const blob = await new Promise<Blob>((done) => canvas.toBlob((made) => done(made!), 'image/png'));
-    return Array.from(new Uint8Array(await blob.arrayBuffer()));
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: Buffer.from(png) });
+  const buffer = await makePng(page, 600, 400);
+  await pickFile(page, open, { name: 'picture.png', mimeType: 'image/png', buffer });
 }
 
 type Scene = (page: Page, service: ServiceControl, shot: (name: string) => Promise<void>) => Promise<void>;
@@ -103,6 +91,13 @@ const scenes: Record<string, Scene> = {
     await page.waitForTimeout(1200);
     await shot('splash');
   },
+  async unreachable(page, service, shot) {
+    await service.fault({ op: 'checkInternetConnection', mode: 'drop' });
+    await page.goto('/');
+    await expect(page.getByText('خطا در ارتباط با سرور')).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot('splash-unreachable');
+  },
   async update(page, service, shot) {
     await service.version('9.9.9');
     await page.goto('/');
@@ -110,7 +105,20 @@ const scenes: Record<string, Scene> = {
     await page.waitForTimeout(800);
     await shot('update-dialog');
   },
-  async login(page, _service, shot) {
+  async updateLong(page, service, shot) {
+    await service.version('9.9.9');
+    await page.route('**/getVersionData', async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { data: { items: string[] } };
+      answer.data.items = ['پشتیبانی'.repeat(750), ...answer.data.items];
+      await route.fulfill({ response, json: answer });
+    });
+    await page.goto('/');
+    await expect(dialog(page).getByRole('list', { name: 'امکانات اضافه شده' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot('update-dialog-long');
+  },
+  async login(page, service, shot) {
     await page.goto('/');
     const phone = page.getByRole('textbox', { name: 'لطفا شماره تلفن همراه خود را وارد نمایید' });
     await expect(phone).toBeVisible();
@@ -131,9 +139,17 @@ const scenes: Record<string, Scene> = {
     await expect(dialog(page)).toHaveCount(0);
     await page.waitForTimeout(600);
     await shot('login-code');
+    const code = await service.code(seededMobiles.member);
+    await page
+      .getByRole('textbox', { name: 'کد فعال سازی خود را وارد نمایید' })
+      .fill(code === '1234' ? '4321' : '1234');
+    await page.getByRole('button', { name: 'فعال سازی' }).click();
+    await expect(dialog(page).getByText('کد فعال سازی صحیح نیست')).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot('login-wrong-code');
   },
   async dashboard(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await settle(page);
     await shot('home-calls');
     await page.getByRole('button', { name: 'منو' }).click();
@@ -159,15 +175,30 @@ const scenes: Record<string, Scene> = {
   },
   async notices(page, service, shot) {
     await service.announcement(true);
-    const { token } = await service.login(seededMobiles.expiring);
-    await page.addInitScript((value) => localStorage.setItem('token', value), token);
-    await page.goto('/');
+    await openSignedIn(page, service, seededMobiles.expiring);
     await expect(dialog(page).first()).toBeVisible({ timeout: 15_000 });
     await page.waitForTimeout(1500);
     await shot('home-announcement');
   },
+  async reminder(page, service, shot) {
+    await endsInTenDays(service);
+    await service.announcement(false);
+    await openSignedIn(page, service, seededMobiles.expiring);
+    await expect(dialog(page).getByText('آیا اکنون تمدید میکنید؟')).toBeVisible({ timeout: 15_000 });
+    await page.waitForTimeout(800);
+    await shot('home-reminder');
+  },
+  async callsPaged(page, service, shot) {
+    await openHomeAnnouncementOff(page, service);
+    const list = top(page).getByTestId('agahi-list');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await service.requests('getAgahiList')).length).toBe(2);
+    await list.evaluate((element) => element.scrollTo({ top: 900 }));
+    await settle(page);
+    await shot('home-calls-paged');
+  },
   async clients(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'کارفرمایان' }).click();
     await expect(top(page).getByTestId('news-card').first()).toBeVisible();
     await settle(page);
@@ -178,28 +209,75 @@ const scenes: Record<string, Scene> = {
     await shot('home-clients');
   },
   async meetings(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'جلسات' }).click();
     await expect(page.getByTestId('meetings-page')).toBeVisible();
     await settle(page);
     await shot('home-meetings');
+    const card = page.getByTestId('meeting-card').first();
+    for (const [button, name] of [
+      ['حذف جلسه', 'delete'],
+      ['لینک دعوت', 'invite'],
+      ['حضور غیاب', 'attendance'],
+    ]) {
+      await card.getByRole('button', { name: button }).click();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForTimeout(800);
+      await shot(`meeting-${name}-dialog`);
+      await answerDialog(page, 'خیر');
+    }
     await page.getByRole('button', { name: 'افزودن جلسه جدید' }).click();
     await expect(top(page).getByRole('textbox').first()).toBeVisible();
     await settle(page);
     await shot('add-new-meeting');
+    await page.getByRole('textbox', { name: 'نام جلسه' }).fill('جلسه ارزیابی');
+    await settle(page);
+    await shot('add-new-meeting-filled');
+    for (const [button, name] of [
+      ['انتخاب تاریخ', 'date'],
+      ['انتخاب ساعت', 'time'],
+    ]) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(dialog(page)).toBeVisible();
+      await page.waitForTimeout(800);
+      await shot(`add-new-meeting-${name}-picker`);
+      await answerDialog(page, 'لغو');
+    }
+    await page.getByRole('button', { name: 'ذخیره' }).click();
+    await expect(dialog(page).getByText('لطفا همه فیلد ها را تکمیل نمایید')).toBeVisible();
+    await page.waitForTimeout(800);
+    await shot('add-new-meeting-warning');
   },
+  // The add button's dialog for a user who may not add a meeting, one scene each.
+  ...Object.fromEntries(
+    (['guest', 'incomplete', 'expiring'] as const).map((who): [string, Scene] => [
+      `meetings-${who}`,
+      async (page, service, shot) => {
+        if (who === 'expiring') await endsInTenDays(service);
+        await openHome(page, service, seededMobiles[who]);
+        await page.getByRole('button', { name: 'جلسات' }).click();
+        const add = page.getByRole('button', { name: 'افزودن جلسه جدید' });
+        await expect(add).toBeVisible();
+        await settle(page);
+        await add.click();
+        await expect(dialog(page)).toBeVisible();
+        await page.waitForTimeout(800);
+        await shot(`meetings-add-${who}`);
+      },
+    ]),
+  ),
   async saved(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'ذخیره شدهها' }).click();
     await expect(top(page).getByTestId('agahi-list')).toBeVisible();
-    await expect(top(page).getByTestId('agahi-card').first()).toBeVisible();
+    await expect(cards(page).first()).toBeVisible();
     await settle(page);
     await shot('agahi-list');
   },
   async detail(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await settle(page);
-    await top(page).getByTestId('agahi-card').first().click();
+    await cards(page).first().click();
     await expect(top(page).getByTestId('agahi-detail')).toBeVisible();
     await settle(page);
     await shot('agahi-show');
@@ -210,7 +288,7 @@ const scenes: Record<string, Scene> = {
     await shot('agahi-show-end');
   },
   async documents(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await settle(page);
     await top(page).getByRole('button', { name: 'اسناد فراخوان' }).first().click();
     await expect(dialog(page)).toBeVisible();
@@ -233,14 +311,14 @@ const scenes: Record<string, Scene> = {
     await shot('map');
   },
   async vendors(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'وندورلیستهای من' }).click();
     await expect(top(page).getByTestId('client-card').first()).toBeVisible();
     await settle(page);
     await shot('vendor-list');
   },
   async comments(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'کارفرمایان' }).click();
     await top(page)
       .getByRole('button', { name: /^نظرات/ })
@@ -255,15 +333,42 @@ const scenes: Record<string, Scene> = {
     await settle(page);
     await shot('chat');
   },
+  async chatShort(page, service, shot) {
+    await openSupportChat(page, service, 3);
+    await settle(page);
+    await shot('chat-short');
+  },
+  async chatHistory(page, service, shot) {
+    await service.moreMessages(await firstStaffConversation(service), 300);
+    await openSupportChat(page, service);
+    const list = top(page).getByTestId('chat-list');
+    for (const pages of [2, 3]) {
+      await list.evaluate((element) => element.scrollTo({ top: 0 }));
+      await expect.poll(async () => (await service.requests('getChatList')).length).toBe(pages);
+    }
+    await settle(page);
+    await shot('chat-history');
+  },
   async conversations(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'پیامها' }).click();
     await expect(top(page).getByTestId('conversation-card').first()).toBeVisible();
     await settle(page);
     await shot('conversation-list');
   },
+  async conversationsPaged(page, service, shot) {
+    await service.moreConversations(seededMobiles.member, 15);
+    await openHomeAnnouncementOff(page, service);
+    await page.getByRole('button', { name: 'پیامها' }).click();
+    const list = top(page).getByTestId('conversation-list');
+    await expect(list.getByTestId('conversation-card').first()).toBeVisible();
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect.poll(async () => (await service.requests('getConversationList')).length).toBe(2);
+    await settle(page);
+    await shot('conversation-list-paged');
+  },
   async profile(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'پروفایل من' }).click();
     await expect(top(page).getByRole('heading', { name: 'پروفایل من' })).toBeVisible();
     await settle(page);
@@ -272,9 +377,15 @@ const scenes: Record<string, Scene> = {
     await expect(top(page).locator('.cropper-face')).toBeVisible();
     await settle(page);
     await shot('cropper');
+    await top(page).getByRole('button', { name: 'ذخیره' }).click();
+    await expect(
+      top(page).getByRole('button', { name: 'تصویر پروفایل' }).locator('img[src^="blob:"]'),
+    ).toBeVisible();
+    await settle(page);
+    await shot('profile-new-picture');
   },
   async viewer(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'کارفرمایان' }).click();
     await expect(top(page).getByTestId('news-card').first()).toBeVisible();
     await settle(page);
@@ -284,15 +395,37 @@ const scenes: Record<string, Scene> = {
     await shot('image-viewer');
   },
   async settings(page, service, shot) {
-    await signedIn(page, service);
+    await openHomeAnnouncementOff(page, service);
     await page.getByRole('button', { name: 'تنظیمات' }).click();
     await expect(top(page).getByTestId('main-cat').first()).toBeVisible();
     await settle(page);
     await shot('settings');
+    for (const [tab, name] of [
+      ['استان', 'province'],
+      ['استعلام', 'inquiry'],
+      ['مزایده', 'auction'],
+    ]) {
+      await top(page).getByRole('tab', { name: tab }).click();
+      await expect(top(page).getByRole('tab', { name: tab }).getByTestId('kind-dot')).toBeVisible();
+      await settle(page);
+      await shot(`settings-${name}`);
+    }
     await top(page).getByRole('tab', { name: 'استان' }).click();
     await expect(top(page).getByRole('tab', { name: 'استان' }).getByTestId('kind-dot')).toBeVisible();
+    const provinces = await service.state({ what: 'filters', mobile: seededMobiles.member, tab: 3 });
+    const province = (provinces as { name: string }[])[1];
+    await top(page).getByTestId('main-cat').nth(1).getByRole('button', { name: province.name }).click();
+    await expect(top(page).getByTestId('sub-cat').first()).toBeVisible();
     await settle(page);
-    await shot('settings-province');
+    await shot('settings-province-open');
+    const keyword = top(page).getByRole('textbox', { name: 'کلمه کلیدی' });
+    for (const word of ['abc', 'لوله']) {
+      await keyword.fill(word);
+      await keyword.press('Enter');
+    }
+    await expect(top(page).getByTestId('hashtag')).toHaveCount(5);
+    await settle(page);
+    await shot('settings-keywords');
   },
 };
 
@@ -316,25 +449,8 @@ async function reachable(url: string): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-      encoding: 'utf8',
-    }).trim()
-  );
-}
-
 async function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions());
 }
 
 /** Prints, for each picture of `before`, how many of its pixels differ in `after` and where. */
@@ -394,22 +510,12 @@ async function compare(before: string, after: string): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
-  const env = {
-    VITE_SERVER_HOST: `127.0.0.1:${ports.api}`,
-    VITE_FILE_HOST: `127.0.0.1:${ports.api}`,
-    VITE_IMAGE_HOST: `127.0.0.1:${ports.image}`,
-    VITE_WEB_HOST: `127.0.0.1:${ports.image}`,
-    VITE_MEETING_HOST: '127.0.0.1',
-    VITE_MEETING_PORT: String(ports.meeting),
-    VITE_TILE_URL: `http://127.0.0.1:${ports.image}/tiles/{z}/{x}/{y}.png`,
-    VITE_WEB_MAP: `http://127.0.0.1:${ports.image}`,
-  };
   execFileSync(
     'npx',
     ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'],
     {
       stdio: 'inherit',
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...buildEnv(ports) },
     },
   );
   const children = [
