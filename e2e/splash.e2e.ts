@@ -1,4 +1,5 @@
 import { test, expect, openSignedIn } from './fixtures';
+import { addFeature } from './support';
 
 test('a fresh start pings, asks for the version and lands on the sign-in card', async ({ page, service }) => {
   await page.goto('/');
@@ -59,12 +60,7 @@ for (const width of [360, 400, 600, 800, 1024, 1280]) {
     const longWord = 'پشتیبانی'.repeat(750);
     await page.setViewportSize({ width, height: 800 });
     await service.version('9.9.9');
-    await page.route('**/getVersionData', async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { data: { items: string[] } };
-      answer.data.items = [longWord, ...answer.data.items];
-      await route.fulfill({ response, json: answer });
-    });
+    await addFeature(page, longWord);
     await page.goto('/');
     const features = page.getByRole('dialog').getByRole('list', { name: 'امکانات اضافه شده' });
     await expect(features.getByText(longWord)).toBeVisible();

@@ -29,6 +29,16 @@ export async function answerDialog(page: Page, button: string): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
 }
 
+/** Puts `feature` first in the version's list of added features, which the update dialog shows. */
+export async function addFeature(page: Page, feature: string): Promise<void> {
+  await page.route('**/getVersionData', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: { items: string[] } };
+    answer.data.items = [feature, ...answer.data.items];
+    await route.fulfill({ response, json: answer });
+  });
+}
+
 /** Opens the app already signed in as `mobile` (the token as the sign-in screen stores it). */
 export async function openSignedIn(page: Page, service: ServiceControl, mobile = seededMobiles.member) {
   const { token } = await service.login(mobile);

@@ -11,6 +11,7 @@ import { chromium, expect, type Page } from '@playwright/test';
 import { ServiceControl, seededMobiles } from '../service/control_client';
 import { buildEnv, chromiumLaunchOptions, portsFrom } from '../e2e/ports';
 import {
+  addFeature,
   answerDialog,
   cards,
   dialog,
@@ -107,12 +108,7 @@ const scenes: Record<string, Scene> = {
   },
   async updateLong(page, service, shot) {
     await service.version('9.9.9');
-    await page.route('**/getVersionData', async (route) => {
-      const response = await route.fetch();
-      const answer = (await response.json()) as { data: { items: string[] } };
-      answer.data.items = ['پشتیبانی'.repeat(750), ...answer.data.items];
-      await route.fulfill({ response, json: answer });
-    });
+    await addFeature(page, 'پشتیبانی'.repeat(750));
     await page.goto('/');
     await expect(dialog(page).getByRole('list', { name: 'امکانات اضافه شده' })).toBeVisible();
     await page.waitForTimeout(800);
@@ -400,18 +396,20 @@ const scenes: Record<string, Scene> = {
     await expect(top(page).getByTestId('main-cat').first()).toBeVisible();
     await settle(page);
     await shot('settings');
+    const openTab = async (name: string) => {
+      await top(page).getByRole('tab', { name }).click();
+      await expect(top(page).getByRole('tab', { name }).getByTestId('kind-dot')).toBeVisible();
+    };
     for (const [tab, name] of [
       ['استان', 'province'],
       ['استعلام', 'inquiry'],
       ['مزایده', 'auction'],
     ]) {
-      await top(page).getByRole('tab', { name: tab }).click();
-      await expect(top(page).getByRole('tab', { name: tab }).getByTestId('kind-dot')).toBeVisible();
+      await openTab(tab);
       await settle(page);
       await shot(`settings-${name}`);
     }
-    await top(page).getByRole('tab', { name: 'استان' }).click();
-    await expect(top(page).getByRole('tab', { name: 'استان' }).getByTestId('kind-dot')).toBeVisible();
+    await openTab('استان');
     const provinces = await service.state({ what: 'filters', mobile: seededMobiles.member, tab: 3 });
     const province = (provinces as { name: string }[])[1];
     await top(page).getByTestId('main-cat').nth(1).getByRole('button', { name: province.name }).click();
