@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import RssFeed from '@mui/icons-material/RssFeed';
 import Verified from '@mui/icons-material/Verified';
 import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
-import { imageAddress, readBool, readText, textForm, type NewsItem } from '../../../classes/records';
+import { imageAddress, readBool, readText, readTextForm, type NewsItem } from '../../../classes/records';
 import { ClientCardList } from '../../../shared/client_card';
 import { placeKeys, WindowedList } from '../../../shared/windowed_list';
 import { HashSearchBox } from '../../../shared/hash_search_box';
@@ -98,7 +98,8 @@ function Chip(props: { bg: string; label?: string; onTap?: () => void; children:
 const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainColor, width }: CardProps) {
   const picture = readText<NewsItem>(item, 'newsImage');
   const address = picture === '' ? undefined : imageAddress({ imageHost }, picture);
-  const clientId = textForm(item.clientId);
+  const clientId = readTextForm<NewsItem>(item, 'clientId');
+  const comments = `نظرات (${toPersianDigits(readTextForm<NewsItem>(item, 'comments'))})`;
   const title = readText<NewsItem>(item, 'title');
   const description = readText<NewsItem>(item, 'description');
   return (
@@ -178,10 +179,10 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
           <Chip bg={grey}>{newsDate(item)}</Chip>
           <Chip
             bg={green}
-            label={`نظرات (${toPersianDigits(textForm(item.comments))})`}
-            onTap={() => void parts.redirectToNewsCommentPage(textForm(item.id))}
+            label={comments}
+            onTap={() => void parts.redirectToNewsCommentPage(readTextForm<NewsItem>(item, 'id'))}
           >
-            {`نظرات (${toPersianDigits(textForm(item.comments))})`}
+            {comments}
           </Chip>
         </Box>
       </Box>

@@ -1,5 +1,5 @@
 import type { BidoraState, JsonObject } from '../../../bloc/bidora_state';
-import { textForm } from '../../../classes/records';
+import { readTextForm, type ClientItem } from '../../../classes/records';
 import { unFocus } from '../../../shared/focus';
 import { PagedList } from '../../../shared/paging';
 import { route } from '../../../shared/routes';
@@ -142,7 +142,8 @@ export class ClientsPageParts {
     await this.page.checkUnreadMessage();
   };
 
-  openClient = (item: JsonObject): void => void this.redirectToClientPage(textForm(item.id));
+  openClient = (item: JsonObject): void =>
+    void this.redirectToClientPage(readTextForm<ClientItem>(item, 'id'));
 
   openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
 }
