@@ -15,21 +15,22 @@ import { BusyOverlay } from '../../../shared/busy_overlay';
 import { ScreenFrame } from '../../../shared/screen_frame';
 import { BottomBar, type BottomBarItem } from '../../../toolkit/bottom_bar';
 import { sp } from '../../../toolkit/text_scale';
-import { liveCount, SearchAgahi, SearchTabHeader } from './calls_page';
+import { liveCount, SearchAgahi, SearchTabHeader } from './calls_view';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './dashboard';
 import { onAddMeeting } from './meetings_page';
 
-// The meetings page's view is loaded when that page is first shown.
+// The meetings tab's view is loaded when that tab is first shown.
 const MeetingsBody = lazy(() => import('./meetings_view'));
 
-// The employers page's body and tabs are loaded when the page is first opened.
-const ClientsBody = lazy(() => import('./clients_body'));
+// The employers tab's body and tab bar are loaded when the tab is first opened.
+const ClientsBody = lazy(() => import('./clients_view'));
 const ClientsTabHeader = lazy(() =>
-  import('./clients_body').then((module) => ({ default: module.ClientsTabHeader })),
+  import('./clients_view').then((module) => ({ default: module.ClientsTabHeader })),
 );
 
-interface HomeViewProps {
+/** What the frame's view and every tab's view draw from. */
+export interface HomeViewProps {
   page: HomePageState;
   state: BidoraState;
   width: number;
@@ -98,7 +99,7 @@ export function HomeView(props: HomeViewProps) {
       <Box sx={{ height: currentPage === 'meetings' ? 0 : 40, overflow: 'hidden' }}>
         {currentPage === 'search' && (
           <SearchTabHeader
-            page={page}
+            calls={page.calls}
             colors={{ searchTabIndex, tenderColor, inquiryColor, auctionColor }}
             live={live}
           />

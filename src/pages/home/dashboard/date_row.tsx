@@ -6,7 +6,7 @@ import { pickJalaliDate } from '../../../shared/jalali_pickers';
 import { jalaliText } from '../../../toolkit/jalali';
 import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
-import type { HomePageState } from './dashboard';
+import type { CallsTabState } from './calls';
 
 function DateChip(props: { label: string; date: Date; color: string; onPick: (date: Date) => void }) {
   const pick = async () => {
@@ -26,7 +26,7 @@ function DateChip(props: { label: string; date: Date; color: string; onPick: (da
 }
 
 /** The date range row under the search box while the date filter is on. */
-export default function DateRow({ page, color }: { page: HomePageState; color: string }) {
+export default function DateRow({ calls, color }: { calls: CallsTabState; color: string }) {
   return (
     <Box
       data-testid="date-row"
@@ -36,11 +36,11 @@ export default function DateRow({ page, color }: { page: HomePageState; color: s
       <Typography component="span" sx={{ fontSize: sp(12) }}>
         از :
       </Typography>
-      <DateChip label="از" date={page.fromDate} color={color} onPick={page.onFromDate} />
+      <DateChip label="از" date={calls.fromDate} color={color} onPick={calls.onFromDate} />
       <Typography component="span" sx={{ fontSize: sp(12) }}>
         تا :
       </Typography>
-      <DateChip label="تا" date={page.toDate} color={color} onPick={page.onToDate} />
+      <DateChip label="تا" date={calls.toDate} color={color} onPick={calls.onToDate} />
     </Box>
   );
 }

@@ -1,32 +1,35 @@
-import type { BidoraState, JsonObject } from '../../../bloc/bidora_state';
+import type { JsonObject } from '../../../bloc/bidora_state';
 import { readTextForm, type ClientItem } from '../../../classes/records';
 import { unFocus } from '../../../shared/focus';
 import { PagedList } from '../../../shared/paging';
 import { route } from '../../../shared/routes';
 import { appNavigator } from '../../../toolkit/navigator';
 import { ScrollController } from '../../../toolkit/scroll_controller';
+import { TextController } from '../../../toolkit/text_controller';
 import type { HomePageState } from './dashboard';
 
-export interface ClientsPageProps {
-  page: HomePageState;
-  state: BidoraState;
-  width: number;
-}
-
-/** The employers page's handlers, held by the home screen's state, over its two paged lists. */
-export class ClientsPageParts {
+/** The employers tab's state: one search text and one scrolling list over its two paged lists. */
+export class ClientsTabState {
+  /** One search text for both tabs. */
+  readonly clientsSearchController = new TextController();
   readonly clientsScrollController = new ScrollController();
-  /** The page's body, for taking the focus from its search box. */
-  element: HTMLElement | null = null;
+  /** The tab's body, for taking the focus from its search box. */
+  bodyElement: HTMLElement | null = null;
+  readonly clientsPaging: PagedList;
+  readonly newsPaging: PagedList;
+  private detachPaging = (): void => undefined;
 
-  constructor(private readonly page: HomePageState) {}
-
-  get clientsPaging(): PagedList {
-    return this.page.clientsPaging;
-  }
-
-  get newsPaging(): PagedList {
-    return this.page.newsPaging;
+  constructor(private readonly page: HomePageState) {
+    this.clientsPaging = new PagedList(
+      page.bidoraBloc,
+      { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
+      { clearsNeedGetList: false },
+    );
+    this.newsPaging = new PagedList(page.bidoraBloc, {
+      list: 'clNewsList',
+      hasNextPage: 'clNewsListHasNextPage',
+      loadMore: 'clNewsListLoadMore',
+    });
   }
 
   private get bidoraBloc() {
@@ -37,10 +40,10 @@ export class ClientsPageParts {
     return this.bidoraBloc.state.clientsTabIndex === 1;
   }
 
-  /** The paging rule of whichever list is shown; answers the function that detaches it. */
-  loadMoreListener(): () => void {
+  /** Attaches the paging rule of whichever list is shown. */
+  start(): void {
     const controller = this.clientsScrollController;
-    const text = () => this.page.clientsSearchController.text;
+    const text = () => this.clientsSearchController.text;
     const detachClients = this.clientsPaging.loadMoreListener(
       controller,
       (page) => void this.getClientsList(page, text()),
@@ -51,14 +54,32 @@ export class ClientsPageParts {
       (page) => void this.getNewsList(page, text()),
       () => !this.onClientsTab,
     );
-    return () => {
+    this.detachPaging = () => {
       detachClients();
       detachNews();
     };
   }
 
   dispose(): void {
+    this.detachPaging();
     this.clientsScrollController.dispose();
+  }
+
+  /** What a bottom-bar tap empties: the search text and both lists; the news tab comes first again. */
+  reset(): void {
+    this.clientsSearchController.clear();
+    this.bidoraBloc.setClientsTabIndex(0);
+    this.clientsPaging.reset();
+    this.newsPaging.reset();
+  }
+
+  /** The tab from page 1 of its news. */
+  open(): void {
+    const bloc = this.bidoraBloc;
+    bloc.setCurrentPage('clients');
+    bloc.setClientsTabIndex(0);
+    this.clearNewsList();
+    void this.getNewsList(1, this.clientsSearchController.text);
   }
 
   getClientsList(page: number, searchText: string): Promise<void> {
@@ -70,13 +91,13 @@ export class ClientsPageParts {
   }
 
   clearClient(): void {
-    this.page.clientsSearchController.clear();
+    this.clientsSearchController.clear();
     this.bidoraBloc.setIsSearching(false);
     this.clientsPaging.reset();
   }
 
   clearNewsList(): void {
-    this.page.clientsSearchController.clear();
+    this.clientsSearchController.clear();
     this.bidoraBloc.setIsSearching(false);
     this.newsPaging.reset();
   }
@@ -87,41 +108,41 @@ export class ClientsPageParts {
     else void this.getNewsList(1, searchText);
   }
 
+  /** A tap on a tab, the chosen one's too; it also turns the calls tab's date filter off. */
   onTab = (index: number): void => {
+    const calls = this.page.calls;
     this.page.setState(() => {
-      this.page.dateFilterButtonOn = false;
-      this.page.dateFilterOn = false;
+      calls.dateFilterButtonOn = false;
+      calls.dateFilterOn = false;
     });
     this.bidoraBloc.setClientsTabIndex(index);
     this.clearClient();
     this.clearNewsList();
-    this.loadSelected(this.page.clientsSearchController.text);
+    this.loadSelected(this.clientsSearchController.text);
   };
 
   onSearch = (): void => {
-    unFocus(this.element);
+    unFocus(this.bodyElement);
     this.bidoraBloc.setIsSearching(true);
     this.clientsPaging.reset();
     this.newsPaging.reset();
-    this.loadSelected(this.page.clientsSearchController.text);
+    this.loadSelected(this.clientsSearchController.text);
   };
 
-  onClear = (): void => {
-    unFocus(this.element);
-    this.clearClient();
-    this.clearNewsList();
-    this.loadSelected(this.page.clientsSearchController.text);
+  onClearSearch = (): void => {
+    unFocus(this.bodyElement);
+    this._doClientsRefresh();
   };
 
   _doClientsRefresh = (): void => {
     this.clearClient();
     this.clearNewsList();
-    this.loadSelected(this.page.clientsSearchController.text);
+    this.loadSelected(this.clientsSearchController.text);
   };
 
   _doNewsListRefresh = (): void => {
     this.clearNewsList();
-    void this.getNewsList(1, this.page.clientsSearchController.text);
+    void this.getNewsList(1, this.clientsSearchController.text);
   };
 
   redirectToClientPage = async (clientId: string): Promise<void> => {
@@ -146,13 +167,4 @@ export class ClientsPageParts {
     void this.redirectToClientPage(readTextForm<ClientItem>(item, 'id'));
 
   openPicture = (address: string): void => void this.redirectToImageViewerPage(address);
-}
-
-/** Resets the news list for a new page 1. */
-export function clearNewsList(page: HomePageState): void {
-  page.clients.clearNewsList();
-}
-
-export function getNewsList(page: HomePageState, pageNumber: number, searchText: string): Promise<void> {
-  return page.clients.getNewsList(pageNumber, searchText);
 }

@@ -13,16 +13,11 @@ import { kindColor } from '../../../shared/kinds';
 import { SearchBox, SearchResults, SquareButton } from '../../../shared/search_box';
 import { PulsingGlow } from '../../../toolkit/pulsing_glow';
 import { sp } from '../../../toolkit/text_scale';
-import type { HomePageState } from './dashboard';
+import type { CallsTabState } from './calls';
+import type { HomeViewProps } from './dashboard_view';
 
 // The date row carries the Jalali pickers, so it is loaded when the date filter is first turned on.
 const DateRow = lazy(() => import('./date_row'));
-
-export interface CallsPageProps {
-  page: HomePageState;
-  state: BidoraState;
-  width: number;
-}
 
 const lightGrey = '#e0e0e0';
 const grey = '#9e9e9e';
@@ -33,16 +28,16 @@ export function liveCount(state: BidoraState, index: number): string {
 
 /** The kind tabs on the lower edge of the app bar; wide screens add the chosen kind's live count. */
 export function SearchTabHeader(props: {
-  page: HomePageState;
+  calls: CallsTabState;
   colors: KindTabsProps['state'];
   live?: string;
 }) {
-  const { page, live } = props;
+  const { calls, live } = props;
   return (
     <KindTabs
       state={props.colors}
       chosen={props.colors.searchTabIndex}
-      onTap={page.onKindTab}
+      onTap={calls.onKindTab}
       idleColor="rgba(255, 255, 255, 0.6)"
       liveCount={live === undefined ? undefined : () => live}
     />
@@ -85,19 +80,19 @@ function RoundBranch(props: {
 }
 
 function MainCatsItemShow(props: {
-  page: HomePageState;
+  calls: CallsTabState;
   imageHost: string;
   color: string;
   item: JsonObject;
 }) {
-  const { page, item } = props;
-  const chosen = readText<MainCatItem>(item, 'id') === page.selectedBranchId;
+  const { calls, item } = props;
+  const chosen = readText<MainCatItem>(item, 'id') === calls.selectedBranchId;
   return (
     <RoundBranch
       label={readText<MainCatItem>(item, 'name')}
       chosen={chosen}
       color={props.color}
-      onTap={() => page.onBranchTap(item)}
+      onTap={() => calls.onBranchTap(item)}
     >
       <Box
         component="img"
@@ -116,11 +111,11 @@ function MainCatsItemShow(props: {
 }
 
 interface BranchStripProps {
-  page: HomePageState;
+  calls: CallsTabState;
   /** Filled and marked in place by its loaders: `catsKey` says when it changed. */
   mainCatsList: JsonObject[];
   catsKey: string;
-  /** The page's `selectedBranchId`, as a prop so the memoised strip sees it change. */
+  /** The tab's `selectedBranchId`, as a prop so the memoised strip sees it change. */
   selectedBranchId: string;
   imageHost: string;
   color: string;
@@ -144,16 +139,16 @@ function catsKeyOf(list: JsonObject[]): string {
 /** The category strip: all branches first, then the categories the user keeps. */
 const BranchStrip = memo(
   function BranchStrip(props: BranchStripProps) {
-    const { page, color, mainCatsList } = props;
+    const { calls, color, mainCatsList } = props;
     const none = props.selectedBranchId === '';
     return (
       <Box
-        ref={page.branchScrollController.ref}
+        ref={calls.branchScrollController.ref}
         data-testid="branch-strip"
         sx={{ width: 46, flex: 'none', overflowY: 'auto', scrollbarWidth: 'none', bgcolor: '#fafafa' }}
       >
         {mainCatsList.length > 0 && (
-          <RoundBranch label="نمایش همه شاخه ها" chosen={none} color={color} onTap={page.onAllBranchesTap}>
+          <RoundBranch label="نمایش همه شاخه ها" chosen={none} color={color} onTap={calls.onAllBranchesTap}>
             <ListIcon sx={{ color: none ? color : grey, fontSize: 22 }} />
           </RoundBranch>
         )}
@@ -162,7 +157,7 @@ const BranchStrip = memo(
             readBool<MainCatItem>(item, 'selected') && (
               <MainCatsItemShow
                 key={index}
-                page={page}
+                calls={calls}
                 imageHost={props.imageHost}
                 color={color}
                 item={item}
@@ -174,7 +169,7 @@ const BranchStrip = memo(
     );
   },
   (a, b) =>
-    a.page === b.page &&
+    a.calls === b.calls &&
     a.catsKey === b.catsKey &&
     a.selectedBranchId === b.selectedBranchId &&
     a.imageHost === b.imageHost &&
@@ -182,10 +177,10 @@ const BranchStrip = memo(
 );
 
 interface SearchAgahiBoxProps {
-  page: HomePageState;
+  calls: CallsTabState;
   color: string;
   caretColor: string;
-  /** The page's `dateFilterButtonOn`. */
+  /** The tab's `dateFilterButtonOn`. */
   dateOn: boolean;
   /** The field holds text: the box shows its clear button as of its last drawing. */
   hasText: boolean;
@@ -193,24 +188,24 @@ interface SearchAgahiBoxProps {
 
 /** The search box with the date toggle before its search button. */
 const SearchAgahiBox = memo(function SearchAgahiBox({
-  page,
+  calls,
   color,
   caretColor,
   dateOn,
 }: SearchAgahiBoxProps) {
   return (
     <SearchBox
-      controller={page.agahiSearchController}
+      controller={calls.agahiSearchController}
       color={color}
       caretColor={caretColor}
-      onSearch={page.onSearch}
-      onClear={page.onClearSearch}
+      onSearch={calls.onSearch}
+      onClear={calls.onClearSearch}
     >
       <SquareButton
         label="فیلتر زمانی"
         bg={dateOn ? color : lightGrey}
         pressed={dateOn}
-        onTap={page.onDateToggle}
+        onTap={calls.onDateToggle}
       >
         <CalendarMonth sx={{ fontSize: 20, color: dateOn ? '#fff' : 'rgba(0, 0, 0, 0.26)' }} />
       </SquareButton>
@@ -219,15 +214,15 @@ const SearchAgahiBox = memo(function SearchAgahiBox({
 });
 
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
-function AgahiList({ page, state, width }: CallsPageProps) {
+function AgahiList({ page, state, width }: HomeViewProps) {
   return (
     <AgahiCardList
       cards={page.cards}
       state={state}
       width={width}
-      onRefresh={page._doSearchAgahiRefresh}
+      onRefresh={page.calls._doSearchAgahiRefresh}
       color={cssColor(state.mainColor)}
-      scrollRef={page.agahiScrollController.ref}
+      scrollRef={page.calls.agahiScrollController.ref}
       endGap={55}
       data-testid="agahi-list"
       sx={{ overflowY: 'scroll' }}
@@ -235,41 +230,42 @@ function AgahiList({ page, state, width }: CallsPageProps) {
   );
 }
 
-/** The calls page: branch strip, then the branch name, search box, date row and the list. */
-export function SearchAgahi(props: CallsPageProps) {
-  const { page, state } = props;
+/** The calls tab: branch strip, then the branch name, search box, date row and the list. */
+export function SearchAgahi(props: HomeViewProps) {
+  const { state } = props;
+  const calls = props.page.calls;
   const color = cssColor(kindColor(state, state.searchTabIndex));
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
       <BranchStrip
-        page={page}
+        calls={calls}
         mainCatsList={state.mainCatsList}
         catsKey={catsKeyOf(state.mainCatsList)}
-        selectedBranchId={page.selectedBranchId}
+        selectedBranchId={calls.selectedBranchId}
         imageHost={state.imageHost}
         color={color}
       />
       <Box
         ref={(element: HTMLElement | null) => {
-          page.searchAgahiElement = element;
+          calls.bodyElement = element;
         }}
         sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
       >
         <Box sx={{ height: 40, flex: 'none', display: 'flex', alignItems: 'center', px: 1 }}>
           <Typography sx={{ fontSize: sp(12) }}>
-            {page.selectedBranchId === '' ? 'همه شاخه ها' : page.selectedBranchName}
+            {calls.selectedBranchId === '' ? 'همه شاخه ها' : calls.selectedBranchName}
           </Typography>
         </Box>
         <SearchAgahiBox
-          page={page}
+          calls={calls}
           color={color}
           caretColor={cssColor(state.mainColor)}
-          dateOn={page.dateFilterButtonOn}
-          hasText={page.agahiSearchController.text !== ''}
+          dateOn={calls.dateFilterButtonOn}
+          hasText={calls.agahiSearchController.text !== ''}
         />
-        {page.dateFilterOn && (
+        {calls.dateFilterOn && (
           <Suspense fallback={<Box sx={{ height: 40 }} />}>
-            <DateRow page={page} color={color} />
+            <DateRow calls={calls} color={color} />
           </Suspense>
         )}
         <SearchResults count={state.agahiList.length} isSearching={state.isSearching} waiting={state.waiting}>

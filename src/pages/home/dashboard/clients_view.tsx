@@ -14,12 +14,13 @@ import { HashSearchBox } from '../../../shared/hash_search_box';
 import { persianJalaliDate } from '../../../toolkit/jalali';
 import { toPersianDigits } from '../../../toolkit/persian';
 import { sp } from '../../../toolkit/text_scale';
-import type { ClientsPageParts, ClientsPageProps } from './clients_page';
 import { fadeInSx } from '../../../shared/screen_frame';
 import { FramedPicture } from '../../../shared/framed_picture';
 import { SearchColumn } from '../../../shared/search_column';
+import type { ClientsTabState } from './clients';
+import type { HomeViewProps } from './dashboard_view';
 
-// The employers page's body, loaded when the page is first opened.
+// The employers tab's body and tab bar, loaded when the tab is first opened.
 
 const black54 = 'rgba(0, 0, 0, 0.54)';
 const black87 = 'rgba(0, 0, 0, 0.87)';
@@ -40,7 +41,7 @@ export function newsDate(item: JsonObject): string {
 }
 
 /** The employers tab bar under the app bar. */
-export function ClientsTabHeader({ page, state }: ClientsPageProps) {
+export function ClientsTabHeader({ page, state }: HomeViewProps) {
   return (
     <Tabs
       value={state.clientsTabIndex}
@@ -69,7 +70,7 @@ export function ClientsTabHeader({ page, state }: ClientsPageProps) {
 }
 
 interface CardProps {
-  parts: ClientsPageParts;
+  clients: ClientsTabState;
   item: JsonObject;
   imageHost: string;
   mainColor: string;
@@ -95,7 +96,7 @@ function Chip(props: { bg: string; label?: string; onTap?: () => void; children:
   );
 }
 
-const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainColor, width }: CardProps) {
+const NewsItemShow = memo(function NewsItemShow({ clients, item, imageHost, mainColor, width }: CardProps) {
   const picture = readText<NewsItem>(item, 'newsImage');
   const address = picture === '' ? undefined : imageAddress({ imageHost }, picture);
   const clientId = readTextForm<NewsItem>(item, 'clientId');
@@ -122,14 +123,14 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
         address={address}
         size={100}
         mainColor={mainColor}
-        onOpen={(picture) => void parts.redirectToImageViewerPage(picture)}
+        onOpen={(picture) => void clients.redirectToImageViewerPage(picture)}
         my="5px"
       />
       <Box sx={{ flex: 1, minWidth: 0, p: '5px', display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ maxWidth: width - 140, display: 'flex', flexDirection: 'column', gap: '3px' }}>
           {clientId !== '' && (
             <ButtonBase
-              onClick={() => void parts.redirectToClientPage(clientId)}
+              onClick={() => void clients.redirectToClientPage(clientId)}
               sx={{ justifyContent: 'flex-start', gap: '2px', alignSelf: 'flex-start' }}
             >
               {readBool<NewsItem>(item, 'clientAgreement') && (
@@ -180,7 +181,7 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
           <Chip
             bg={green}
             label={comments}
-            onTap={() => void parts.redirectToNewsCommentPage(readTextForm<NewsItem>(item, 'id'))}
+            onTap={() => void clients.redirectToNewsCommentPage(readTextForm<NewsItem>(item, 'id'))}
           >
             {comments}
           </Chip>
@@ -190,12 +191,12 @@ const NewsItemShow = memo(function NewsItemShow({ parts, item, imageHost, mainCo
   );
 });
 
-/** One list of the page, windowed: pull-to-refresh, a 55-high space after the last card. */
-function ClientsList({ page, state, width }: ClientsPageProps) {
-  const parts = page.clients;
+/** One list of the tab, windowed: pull-to-refresh, a 55-high space after the last card. */
+function ClientsList({ page, state, width }: HomeViewProps) {
+  const clients = page.clients;
   const mainColor = cssColor(state.mainColor);
   const list = {
-    scrollRef: parts.clientsScrollController.ref,
+    scrollRef: clients.clientsScrollController.ref,
     sx: { overflowY: 'scroll', ...fadeInSx },
   } as const;
   if (state.clientsTabIndex === 1) {
@@ -206,9 +207,9 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
         imageHost={state.imageHost}
         mainColor={mainColor}
         width={width}
-        onOpen={parts.openClient}
-        onPicture={parts.openPicture}
-        onRefresh={parts._doClientsRefresh}
+        onOpen={clients.openClient}
+        onPicture={clients.openPicture}
+        onRefresh={clients._doClientsRefresh}
         data-testid="clients-list"
       />
     );
@@ -221,7 +222,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
       itemKey={placeKeys(news)}
       renderItem={(index) => (
         <NewsItemShow
-          parts={parts}
+          clients={clients}
           item={news[index]}
           imageHost={state.imageHost}
           mainColor={mainColor}
@@ -231,7 +232,7 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
       // A card of a two-line title and a three-line text with its margin, the most common one.
       estimateSize={211}
       endGap={55}
-      onRefresh={parts._doNewsListRefresh}
+      onRefresh={clients._doNewsListRefresh}
       color={mainColor}
       strokeWidth={2.5}
       data-testid="news-list"
@@ -239,26 +240,26 @@ function ClientsList({ page, state, width }: ClientsPageProps) {
   );
 }
 
-/** The employers page's body: the search box over the list of the selected tab. */
-export default function ClientsBody(props: ClientsPageProps) {
+/** The employers tab's body: the search box over the list of the selected tab. */
+export default function ClientsBody(props: HomeViewProps) {
   const { page, state } = props;
-  const parts = page.clients;
+  const clients = page.clients;
   const list = state.clientsTabIndex === 1 ? state.clientsList : state.clNewsList;
   return (
     <SearchColumn
       bodyRef={(element) => {
-        parts.element = element;
+        clients.bodyElement = element;
       }}
       data-testid="clients-page"
       searchBox={
         <HashSearchBox
-          controller={page.clientsSearchController}
+          controller={clients.clientsSearchController}
           hint="جستجو ..."
           hintColor="rgba(0, 0, 0, 0.12)"
           mainColor={cssColor(state.mainColor)}
           showClear={state.isSearching}
-          onSubmit={parts.onSearch}
-          onClear={parts.onClear}
+          onSubmit={clients.onSearch}
+          onClear={clients.onClearSearch}
         />
       }
       // One element per tab, so a list never starts at the other one's scroll position.
