@@ -6,18 +6,16 @@ import { AgahiCardActions } from '../../../shared/agahi_card_actions';
 import { AppBarActions } from '../../../shared/app_bar_actions';
 import { showAndroidDownloadNotice } from '../../../shared/download_notice';
 import { fileUnreachable, webHostAddress, webHostPaths } from '../../../shared/links';
-import { PagedList } from '../../../shared/paging';
 import { blockSystemBack } from '../../../shared/pops';
 import { route } from '../../../shared/routes';
 import { openLink } from '../../../toolkit/launcher';
 import { appNavigator, useSystemBack } from '../../../toolkit/navigator';
 import { PageState, usePageState } from '../../../toolkit/page_state';
 import { useScreenWidth } from '../../../toolkit/screen_width';
-import { TextController } from '../../../toolkit/text_controller';
 import { CallsTabState } from './calls';
 import { ClientsTabState } from './clients';
 import { HomeView } from './dashboard_view';
-import { clearMeetingsList, getMeetingsList, MeetingsPageActions } from './meetings_page';
+import { MeetingsTabState } from './meetings';
 import { checkEtelaeye, checkFinishDate } from './reminders';
 
 export interface HomePageProps {
@@ -32,13 +30,10 @@ export class HomePageState extends PageState<HomePageProps> {
   drawerOpen = false;
   readonly calls: CallsTabState;
   readonly clients: ClientsTabState;
-  readonly meetingsSearchController = new TextController();
-  readonly meetingsPaging: PagedList;
-  readonly meetings = new MeetingsPageActions(this);
+  readonly meetings: MeetingsTabState;
   readonly cards: AgahiCardActions;
   readonly appBarActions: AppBarActions;
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private detachMeetings = (): void => undefined;
 
   constructor(widget: HomePageProps) {
     super(widget);
@@ -46,11 +41,7 @@ export class HomePageState extends PageState<HomePageProps> {
     this.server = new Server(this.bidoraBloc);
     this.calls = new CallsTabState(this);
     this.clients = new ClientsTabState(this);
-    this.meetingsPaging = new PagedList(this.bidoraBloc, {
-      list: 'meetingsList',
-      hasNextPage: 'meetingsListHasNextPage',
-      loadMore: 'meetingsListLoadMore',
-    });
+    this.meetings = new MeetingsTabState(this);
     this.cards = new AgahiCardActions({
       bidoraBloc: this.bidoraBloc,
       server: this.server,
@@ -67,15 +58,14 @@ export class HomePageState extends PageState<HomePageProps> {
     });
   }
 
-  /** The tabs that hold their own state, in the bottom bar's order. */
-  private get tabs(): [CallsTabState, ClientsTabState] {
-    return [this.calls, this.clients];
+  /** The tabs, in the bottom bar's order. */
+  private get tabs(): [CallsTabState, ClientsTabState, MeetingsTabState] {
+    return [this.calls, this.clients, this.meetings];
   }
 
   override initState(): void {
     const bloc = this.bidoraBloc;
     for (const tab of this.tabs) tab.start();
-    this.detachMeetings = this.meetings.start();
     this.calls.open();
     this.timers.push(
       setTimeout(() => {
@@ -90,7 +80,6 @@ export class HomePageState extends PageState<HomePageProps> {
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     for (const tab of this.tabs) tab.dispose();
-    this.detachMeetings();
   }
 
   // start-up notices and the unread check
@@ -124,17 +113,11 @@ export class HomePageState extends PageState<HomePageProps> {
     const bloc = this.bidoraBloc;
     // Every tab loads its page 1 next, so every list's counter starts again at 1 too.
     for (const tab of this.tabs) tab.reset();
-    this.meetingsPaging.reset();
     bloc.setIsSearching(false);
     bloc.setWaiting(true);
     if (index === 0) this.calls.open();
     else if (index === 1) this.clients.open();
-    else {
-      bloc.setCurrentPage('meetings');
-      bloc.setWaiting(false);
-      clearMeetingsList(this);
-      void getMeetingsList(this, 1, '');
-    }
+    else this.meetings.open();
     this.setState();
   };
 

@@ -18,7 +18,6 @@ import { sp } from '../../../toolkit/text_scale';
 import { liveCount, SearchAgahi, SearchTabHeader } from './calls_view';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './dashboard';
-import { onAddMeeting } from './meetings_page';
 
 // The meetings tab's view is loaded when that tab is first shown.
 const MeetingsBody = lazy(() => import('./meetings_view'));
@@ -133,7 +132,7 @@ export function HomeView(props: HomeViewProps) {
         <Tooltip title="افزودن جلسه جدید">
           <Fab
             aria-label="افزودن جلسه جدید"
-            onClick={() => void onAddMeeting(page)}
+            onClick={page.meetings.onAddMeeting}
             sx={{
               position: 'absolute',
               bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',

@@ -14,10 +14,10 @@ import { cssColor, type JsonObject } from '../../../bloc/bidora_state';
 import { imageAddressBare } from '../../../classes/records';
 import { dateText, digitsText } from '../../../shared/formats';
 import { sp } from '../../../toolkit/text_scale';
-import type { MeetingActions } from './meeting_actions';
+import type { MeetingsTabState } from './meetings';
 
 export interface MeetingCardProps {
-  actions: MeetingActions;
+  actions: MeetingsTabState;
   index: number;
   item: JsonObject;
   companyName: string;

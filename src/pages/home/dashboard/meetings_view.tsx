@@ -1,48 +1,42 @@
 import Box from '@mui/material/Box';
-import { cssColor, type BidoraState } from '../../../bloc/bidora_state';
+import { cssColor } from '../../../bloc/bidora_state';
 import { readText, type MeetingItem } from '../../../classes/records';
 import { SearchBox, SearchResults } from '../../../shared/search_box';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
-import type { HomePageState } from './dashboard';
-import { meetingActions } from './meeting_actions';
+import type { HomeViewProps } from './dashboard_view';
 import { MeetingCard } from './meeting_card';
 
-// The meetings page's view, loaded when the page is first shown; its state is `HomePageState.meetings`.
+// The meetings tab's view, loaded when the tab is first shown.
 
-interface MeetingsBodyProps {
-  page: HomePageState;
-  state: BidoraState;
-  width: number;
-}
-
-function SearchMeetingsBox({ page, state }: MeetingsBodyProps) {
+function SearchMeetingsBox({ page, state }: HomeViewProps) {
   const main = cssColor(state.mainColor);
+  const meetings = page.meetings;
   return (
     <SearchBox
-      controller={page.meetingsSearchController}
+      controller={meetings.meetingsSearchController}
       color={main}
       caretColor={main}
-      onSearch={page.meetings.onSearch}
-      onClear={page.meetings.onClearSearch}
+      onSearch={meetings.onSearch}
+      onClear={meetings.onClearSearch}
     />
   );
 }
 
 /** The cards, a 55-pixel gap after the last one, pull-to-refresh and paging on scroll. */
-function SearchMeetingsList({ page, state, width }: MeetingsBodyProps) {
-  const actions = page.meetings;
+function SearchMeetingsList({ page, state, width }: HomeViewProps) {
+  const meetings = page.meetings;
   return (
     <RefreshIndicator
-      onRefresh={actions._doMeetingsListRefresh}
+      onRefresh={meetings._doMeetingsListRefresh}
       color={cssColor(state.mainColor)}
-      scrollRef={actions.meetingsScrollController.ref}
+      scrollRef={meetings.meetingsScrollController.ref}
       data-testid="meetings-list"
       sx={{ overflowY: 'scroll' }}
     >
       {state.meetingsList.map((item, index) => (
         <MeetingCard
           key={readText<MeetingItem>(item, 'id') || index}
-          actions={meetingActions(page)}
+          actions={meetings}
           index={index}
           item={item}
           companyName={state.companyName}
@@ -57,14 +51,14 @@ function SearchMeetingsList({ page, state, width }: MeetingsBodyProps) {
   );
 }
 
-/** The meetings page: the search box over the list (the shell shows the no-access text instead). */
-export default function MeetingsBody(props: MeetingsBodyProps) {
+/** The meetings tab: the search box over the list (the frame shows the no-access text instead). */
+export default function MeetingsBody(props: HomeViewProps) {
   const { page, state } = props;
   return (
     <Box
       data-testid="meetings-page"
       ref={(element: HTMLElement | null) => {
-        page.meetings.meetingsElement = element;
+        page.meetings.bodyElement = element;
       }}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >

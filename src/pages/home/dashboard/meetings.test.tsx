@@ -4,7 +4,6 @@ import { BidoraBloc } from '../../../bloc/bidora_bloc';
 import { appNavigator, NavigatorView } from '../../../toolkit/navigator';
 import { ok, setupStubApi } from '../../../test_support/stub_api';
 import { HomePageState } from './dashboard';
-import { meetingActions } from './meeting_actions';
 
 const meeting = { id: 'm-1', name: 'جلسه', description: 'شرح', startDate: '', startTime: '9:5', duration: 2 };
 const participants = ok({ success: true, data: { items: [{ name: 'علی', hazer: true }] } });
@@ -39,12 +38,12 @@ afterEach(() => {
 describe('the attendance export', () => {
   it('refuses a second export until the first has saved, and ends the wait at the answer', async () => {
     const page = makePage();
-    const built = vi.spyOn(meetingActions(page), 'buildPdf').mockResolvedValue(new Uint8Array([1]));
+    const built = vi.spyOn(page.meetings, 'buildPdf').mockResolvedValue(new Uint8Array([1]));
     const saved = vi.spyOn(page.utilities, 'saveFile').mockResolvedValue('m-1.pdf');
     api.hold('meetingParticipantsHazerinList');
-    const first = meetingActions(page).downloadHazerinMeeting(0);
+    const first = page.meetings.downloadHazerinMeeting(0);
     expect(page.bidoraBloc.state.waiting).toBe(true);
-    await meetingActions(page).downloadHazerinMeeting(0);
+    await page.meetings.downloadHazerinMeeting(0);
     await waitFor(() => expect(api.held).toHaveLength(1));
     api.releaseHeld();
     await act(() => first);
@@ -55,7 +54,7 @@ describe('the attendance export', () => {
     expect(page.bidoraBloc.state.waiting).toBe(false);
     // Once saved, the next export runs.
     api.answer('meetingParticipantsHazerinList', participants);
-    await act(() => meetingActions(page).downloadHazerinMeeting(0));
+    await act(() => page.meetings.downloadHazerinMeeting(0));
     expect(api.ops).toHaveLength(2);
   });
 });
