@@ -51,3 +51,29 @@ test('with a stored token the dashboard code comes in while the service checks t
   await expect(page.getByTestId('agahi-detail')).toBeVisible();
   expect(await firstLine(/\/agahi_show-[^/]*\.js$/)).not.toContain('allFunctionsCalledOnLoad');
 });
+
+test('the meetings tab’s view, add button, dialogs and export notices come in when the tab opens, the PDF writer not yet', async ({
+  page,
+  service,
+}) => {
+  await service.announcement(false);
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(request.url());
+  });
+  const meetingsCode = () =>
+    scriptNames(scripts)
+      .map((name) => /^(meetings_view|meeting_dialogs|pdf_notices|hazerin_pdf)-/.exec(name)?.[1])
+      .filter((name) => name !== undefined)
+      .sort();
+  await openSignedIn(page, service);
+  await expect(page.getByTestId('home').getByTestId('agahi-card').first()).toBeVisible();
+  // Once the dashboard is idle its later parts have come in, and still nothing of the meetings tab.
+  await expect
+    .poll(() => scriptNames(scripts))
+    .toContainEqual(expect.stringMatching(/^navigator_overlays-.*\.js$/));
+  expect(meetingsCode()).toEqual([]);
+  await page.getByRole('button', { name: 'جلسات' }).click();
+  await expect(page.getByRole('button', { name: 'افزودن جلسه جدید' })).toBeVisible();
+  await expect.poll(meetingsCode).toEqual(['meeting_dialogs', 'meetings_view', 'pdf_notices']);
+});

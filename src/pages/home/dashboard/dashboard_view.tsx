@@ -1,10 +1,8 @@
 import { lazy, memo, Suspense, useMemo } from 'react';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { Tooltip } from '../../../shared/tooltip';
 import Typography from '@mui/material/Typography';
-import Add from '@mui/icons-material/Add';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Group from '@mui/icons-material/Group';
 import Menu from '@mui/icons-material/Menu';
@@ -19,8 +17,11 @@ import { liveCount, SearchAgahi, SearchTabHeader } from './calls_view';
 import { HomeDrawer } from './drawer';
 import type { HomePageState } from './dashboard';
 
-// The meetings tab's view is loaded when that tab is first shown.
+// The meetings tab's view and add button are loaded when that tab is first shown.
 const MeetingsBody = lazy(() => import('./meetings_view'));
+const AddMeetingButton = lazy(() =>
+  import('./meetings_view').then((module) => ({ default: module.AddMeetingButton })),
+);
 
 // The employers tab's body and tab bar are loaded when the tab is first opened.
 const ClientsBody = lazy(() => import('./clients_view'));
@@ -129,23 +130,9 @@ export function HomeView(props: HomeViewProps) {
         <Body {...props} />
       </ScreenFrame>
       {state.currentPage === 'meetings' && (
-        <Tooltip title="افزودن جلسه جدید">
-          <Fab
-            aria-label="افزودن جلسه جدید"
-            onClick={page.meetings.onAddMeeting}
-            sx={{
-              position: 'absolute',
-              bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',
-              insetInline: 0,
-              mx: 'auto',
-              bgcolor: main,
-              color: '#fff',
-              '&:hover': { bgcolor: main },
-            }}
-          >
-            <Add />
-          </Fab>
-        </Tooltip>
+        <Suspense fallback={null}>
+          <AddMeetingButton {...props} />
+        </Suspense>
       )}
       <HomeBottomBar
         items={bottomBarItems}

@@ -1,12 +1,15 @@
 import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import Add from '@mui/icons-material/Add';
 import { cssColor } from '../../../bloc/bidora_state';
 import { readText, type MeetingItem } from '../../../classes/records';
 import { SearchBox, SearchResults } from '../../../shared/search_box';
+import { Tooltip } from '../../../shared/tooltip';
 import { RefreshIndicator } from '../../../toolkit/refresh_indicator';
 import type { HomeViewProps } from './dashboard_view';
 import { MeetingCard } from './meeting_card';
 
-// The meetings tab's view, loaded when the tab is first shown.
+// The meetings tab's view and its add button, loaded when the tab is first shown.
 
 function SearchMeetingsBox({ page, state }: HomeViewProps) {
   const main = cssColor(state.mainColor);
@@ -71,5 +74,29 @@ export default function MeetingsBody(props: HomeViewProps) {
         <SearchMeetingsList {...props} />
       </SearchResults>
     </Box>
+  );
+}
+
+/** The floating add button, shown by the frame over the tab whether or not the user has the service. */
+export function AddMeetingButton({ page, state }: HomeViewProps) {
+  const main = cssColor(state.mainColor);
+  return (
+    <Tooltip title="افزودن جلسه جدید">
+      <Fab
+        aria-label="افزودن جلسه جدید"
+        onClick={page.meetings.onAddMeeting}
+        sx={{
+          position: 'absolute',
+          bottom: 'calc(75px + env(safe-area-inset-bottom, 0px))',
+          insetInline: 0,
+          mx: 'auto',
+          bgcolor: main,
+          color: '#fff',
+          '&:hover': { bgcolor: main },
+        }}
+      >
+        <Add />
+      </Fab>
+    </Tooltip>
   );
 }
