@@ -6,7 +6,7 @@ import { PagedList } from '../../../shared/paging';
 import { localDay } from '../../../toolkit/persian';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { TextController } from '../../../toolkit/text_controller';
-import type { HomePageState } from './dashboard';
+import { TabState } from './tab_state';
 
 /** Local midnight of today. */
 function today(): Date {
@@ -14,7 +14,7 @@ function today(): Date {
 }
 
 /** The calls tab's state: its kind, branch, search text and date filter over one paged list. */
-export class CallsTabState {
+export class CallsTabState extends TabState {
   readonly agahiSearchController = new TextController();
   readonly agahiScrollController = new ScrollController();
   readonly branchScrollController = new ScrollController();
@@ -26,22 +26,12 @@ export class CallsTabState {
   toDate = today();
   selectedBranchId = '';
   selectedBranchName = '';
-  readonly agahiPaging: PagedList;
-  private detachPaging = (): void => undefined;
+  readonly agahiPaging = new PagedList(this.bidoraBloc, {
+    list: 'agahiList',
+    hasNextPage: 'agahiListHasNextPage',
+    loadMore: 'agahiListLoadMore',
+  });
 
-  constructor(private readonly page: HomePageState) {
-    this.agahiPaging = new PagedList(page.bidoraBloc, {
-      list: 'agahiList',
-      hasNextPage: 'agahiListHasNextPage',
-      loadMore: 'agahiListLoadMore',
-    });
-  }
-
-  private get bidoraBloc() {
-    return this.page.bidoraBloc;
-  }
-
-  /** Attaches the paging rule to the list. */
   start(): void {
     this.detachPaging = this.agahiPaging.loadMoreListener(this.agahiScrollController, (page) => {
       const [start, finish] = this.dateRange();
@@ -61,7 +51,7 @@ export class CallsTabState {
     this.branchScrollController.dispose();
   }
 
-  /** What a bottom-bar tap empties: the branch, the search text, the date filter and its days, the list. */
+  /** The branch, the search text, the date filter and its days, the list. */
   reset(): void {
     const bloc = this.bidoraBloc;
     this.selectedBranchId = '';
@@ -76,7 +66,7 @@ export class CallsTabState {
     bloc.setMainCatsList([]);
   }
 
-  /** The tab from page 1 of the first kind, all branches, keeping the date filter as it is. */
+  /** Page 1 of the first kind, all branches, keeping the date filter as it is. */
   open(): void {
     const bloc = this.bidoraBloc;
     bloc.setCurrentPage('search');
@@ -97,9 +87,7 @@ export class CallsTabState {
   }
 
   clearAgahi(): void {
-    this.agahiSearchController.clear();
-    this.bidoraBloc.setIsSearching(false);
-    this.agahiPaging.reset();
+    this.clearList(this.agahiSearchController, this.agahiPaging);
   }
 
   /** Loads the categories of kind `tabIndex`; the calls page that follows clears `waiting`. */

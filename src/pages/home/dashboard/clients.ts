@@ -6,41 +6,31 @@ import { route } from '../../../shared/routes';
 import { appNavigator } from '../../../toolkit/navigator';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { TextController } from '../../../toolkit/text_controller';
-import type { HomePageState } from './dashboard';
+import { TabState } from './tab_state';
 
 /** The employers tab's state: one search text and one scrolling list over its two paged lists. */
-export class ClientsTabState {
+export class ClientsTabState extends TabState {
   /** One search text for both tabs. */
   readonly clientsSearchController = new TextController();
   readonly clientsScrollController = new ScrollController();
   /** The tab's body, for taking the focus from its search box. */
   bodyElement: HTMLElement | null = null;
-  readonly clientsPaging: PagedList;
-  readonly newsPaging: PagedList;
-  private detachPaging = (): void => undefined;
-
-  constructor(private readonly page: HomePageState) {
-    this.clientsPaging = new PagedList(
-      page.bidoraBloc,
-      { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
-      { clearsNeedGetList: false },
-    );
-    this.newsPaging = new PagedList(page.bidoraBloc, {
-      list: 'clNewsList',
-      hasNextPage: 'clNewsListHasNextPage',
-      loadMore: 'clNewsListLoadMore',
-    });
-  }
-
-  private get bidoraBloc() {
-    return this.page.bidoraBloc;
-  }
+  readonly clientsPaging = new PagedList(
+    this.bidoraBloc,
+    { list: 'clientsList', hasNextPage: 'clientsListHasNextPage', loadMore: 'clientsListLoadMore' },
+    { clearsNeedGetList: false },
+  );
+  readonly newsPaging = new PagedList(this.bidoraBloc, {
+    list: 'clNewsList',
+    hasNextPage: 'clNewsListHasNextPage',
+    loadMore: 'clNewsListLoadMore',
+  });
 
   private get onClientsTab(): boolean {
     return this.bidoraBloc.state.clientsTabIndex === 1;
   }
 
-  /** Attaches the paging rule of whichever list is shown. */
+  /** The paging rule of whichever list is shown. */
   start(): void {
     const controller = this.clientsScrollController;
     const text = () => this.clientsSearchController.text;
@@ -65,7 +55,7 @@ export class ClientsTabState {
     this.clientsScrollController.dispose();
   }
 
-  /** What a bottom-bar tap empties: the search text and both lists; the news tab comes first again. */
+  /** The search text and both lists; the news tab comes first again. */
   reset(): void {
     this.clientsSearchController.clear();
     this.bidoraBloc.setClientsTabIndex(0);
@@ -73,7 +63,7 @@ export class ClientsTabState {
     this.newsPaging.reset();
   }
 
-  /** The tab from page 1 of its news. */
+  /** Page 1 of the news. */
   open(): void {
     const bloc = this.bidoraBloc;
     bloc.setCurrentPage('clients');
@@ -91,15 +81,11 @@ export class ClientsTabState {
   }
 
   clearClient(): void {
-    this.clientsSearchController.clear();
-    this.bidoraBloc.setIsSearching(false);
-    this.clientsPaging.reset();
+    this.clearList(this.clientsSearchController, this.clientsPaging);
   }
 
   clearNewsList(): void {
-    this.clientsSearchController.clear();
-    this.bidoraBloc.setIsSearching(false);
-    this.newsPaging.reset();
+    this.clearList(this.clientsSearchController, this.newsPaging);
   }
 
   /** Page 1 of the selected tab's list. */

@@ -17,6 +17,7 @@ import { ClientsTabState } from './clients';
 import { HomeView } from './dashboard_view';
 import { MeetingsTabState } from './meetings';
 import { checkEtelaeye, checkFinishDate } from './reminders';
+import type { TabState } from './tab_state';
 
 export interface HomePageProps {
   bidoraBloc: BidoraBloc;
@@ -59,7 +60,7 @@ export class HomePageState extends PageState<HomePageProps> {
   }
 
   /** The tabs, in the bottom bar's order. */
-  private get tabs(): [CallsTabState, ClientsTabState, MeetingsTabState] {
+  private get tabs(): TabState[] {
     return [this.calls, this.clients, this.meetings];
   }
 

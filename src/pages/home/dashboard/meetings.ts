@@ -10,7 +10,7 @@ import { loadOnce } from '../../../toolkit/load_once';
 import { appNavigator } from '../../../toolkit/navigator';
 import { ScrollController } from '../../../toolkit/scroll_controller';
 import { TextController } from '../../../toolkit/text_controller';
-import type { HomePageState } from './dashboard';
+import { TabState } from './tab_state';
 
 // What only the card buttons and the add button need, the dialogs and the export's notices, comes
 // in as the tab opens: the first screen does not carry it and a tap does not wait for it.
@@ -24,34 +24,24 @@ const actionCode = loadOnce(() =>
 const wideScreen = 550;
 
 /** The meetings tab's state: its search text and paged list, the card buttons and the add button. */
-export class MeetingsTabState {
+export class MeetingsTabState extends TabState {
   readonly meetingsSearchController = new TextController();
   readonly meetingsScrollController = new ScrollController();
   /** The tab's body, for taking the focus from its search box. */
   bodyElement: HTMLElement | null = null;
-  readonly meetingsPaging: PagedList;
+  readonly meetingsPaging = new PagedList(this.bidoraBloc, {
+    list: 'meetingsList',
+    hasNextPage: 'meetingsListHasNextPage',
+    loadMore: 'meetingsListLoadMore',
+  });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private addRunning = false;
   private exportRunning = false;
-  private detachPaging = (): void => undefined;
-
-  constructor(private readonly page: HomePageState) {
-    this.meetingsPaging = new PagedList(page.bidoraBloc, {
-      list: 'meetingsList',
-      hasNextPage: 'meetingsListHasNextPage',
-      loadMore: 'meetingsListLoadMore',
-    });
-  }
-
-  private get bidoraBloc() {
-    return this.page.bidoraBloc;
-  }
 
   private meetingAt(index: number): JsonObject | undefined {
     return this.bidoraBloc.state.meetingsList[index] as JsonObject | undefined;
   }
 
-  /** Attaches the paging rule to the list. */
   start(): void {
     this.detachPaging = this.meetingsPaging.loadMoreListener(this.meetingsScrollController, (page) => {
       void this.getMeetingsList(page, this.meetingsSearchController.text);
@@ -65,12 +55,12 @@ export class MeetingsTabState {
     this.meetingsScrollController.dispose();
   }
 
-  /** What a bottom-bar tap empties: the list. */
+  /** The list. */
   reset(): void {
     this.meetingsPaging.reset();
   }
 
-  /** The tab from page 1 of all meetings. */
+  /** Page 1 of all meetings. */
   open(): void {
     const bloc = this.bidoraBloc;
     bloc.setCurrentPage('meetings');
@@ -86,9 +76,7 @@ export class MeetingsTabState {
   }
 
   clearMeetingsList(): void {
-    this.meetingsSearchController.clear();
-    this.bidoraBloc.setIsSearching(false);
-    this.meetingsPaging.reset();
+    this.clearList(this.meetingsSearchController, this.meetingsPaging);
   }
 
   _doMeetingsListRefresh = (): void => {

@@ -13,14 +13,13 @@ import { MeetingCard } from './meeting_card';
 
 function SearchMeetingsBox({ page, state }: HomeViewProps) {
   const main = cssColor(state.mainColor);
-  const meetings = page.meetings;
   return (
     <SearchBox
-      controller={meetings.meetingsSearchController}
+      controller={page.meetings.meetingsSearchController}
       color={main}
       caretColor={main}
-      onSearch={meetings.onSearch}
-      onClear={meetings.onClearSearch}
+      onSearch={page.meetings.onSearch}
+      onClear={page.meetings.onClearSearch}
     />
   );
 }
