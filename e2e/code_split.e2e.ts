@@ -63,7 +63,7 @@ test('the meetings tab’s view, add button, dialogs and export notices come in 
   });
   const meetingsCode = () =>
     scriptNames(scripts)
-      .map((name) => /^(meetings_view|meeting_dialogs|pdf_notices|hazerin_pdf)-/.exec(name)?.[1])
+      .map((name) => /^(meetings_view|pdf_notices|hazerin_pdf)-/.exec(name)?.[1])
       .filter((name) => name !== undefined)
       .sort();
   await openSignedIn(page, service);
@@ -75,5 +75,5 @@ test('the meetings tab’s view, add button, dialogs and export notices come in 
   expect(meetingsCode()).toEqual([]);
   await page.getByRole('button', { name: 'جلسات' }).click();
   await expect(page.getByRole('button', { name: 'افزودن جلسه جدید' })).toBeVisible();
-  await expect.poll(meetingsCode).toEqual(['meeting_dialogs', 'meetings_view', 'pdf_notices']);
+  await expect.poll(meetingsCode).toEqual(['meetings_view', 'pdf_notices']);
 });

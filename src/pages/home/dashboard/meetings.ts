@@ -12,10 +12,11 @@ import { ScrollController } from '../../../toolkit/scroll_controller';
 import { TextController } from '../../../toolkit/text_controller';
 import { TabState } from './tab_state';
 
-// What only the card buttons and the add button need, the dialogs and the export's notices, comes
-// in as the tab opens: the first screen does not carry it and a tap does not wait for it.
+// What only the card buttons and the add button need, the dialogs (drawn by the tab's view) and the
+// export's notices, comes in as the tab opens: the first screen does not carry it and a tap does not
+// wait for it.
 const actionCode = loadOnce(() =>
-  Promise.all([import('./meeting_dialogs'), import('../../../shared/pdf/pdf_notices')]).then(
+  Promise.all([import('./meetings_view'), import('../../../shared/pdf/pdf_notices')]).then(
     ([dialogs, notices]) => ({ dialogs, notices }),
   ),
 );
