@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 // Gzipped bytes of the sign-in screen's JavaScript; lower it when the first screen shrinks.
 const signInBudget = 119_700;
 // Gzipped bytes the dashboard's code adds to the sign-in's; lower it when the dashboard shrinks.
-const dashboardBudget = 83_000;
+const dashboardBudget = 82_000;
 const dashboardSource = 'src/pages/home/dashboard/dashboard.tsx';
 
 const outDir = '.e2e/size-dist';
