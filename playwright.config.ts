@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { buildEnv, chromiumLaunchOptions, e2ePorts } from './e2e/ports';
+import { buildArgs, buildEnv, chromiumLaunchOptions, e2ePorts, previewArgs, serviceArgs } from './e2e/ports';
 
 const ports = e2ePorts();
 const dist = `.e2e/dist-${ports.app}`;
@@ -22,14 +22,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx service/main.ts --api-port ${ports.api} --image-port ${ports.image} --meeting-port ${ports.meeting}`,
+      command: ['npx', ...serviceArgs(ports)].join(' '),
       url: `http://127.0.0.1:${ports.api}/__control/requests?op=ping`,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },
     {
-      command: `npx vite build --bypass-lock --logLevel warn --outDir ${dist} --emptyOutDir && npx vite preview --bypass-lock --outDir ${dist} --port ${ports.app} --strictPort`,
+      command: `npx ${buildArgs(dist).join(' ')} && npx ${previewArgs(dist, ports.app).join(' ')}`,
       url: `http://127.0.0.1:${ports.app}/`,
       env: buildEnv(ports),
       timeout: 180_000,

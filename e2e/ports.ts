@@ -1,5 +1,5 @@
 // Where a run of the built app listens and how it is built and browsed: shared by the browser tests'
-// setup (playwright.config.ts) and the screenshot script.
+// setup (playwright.config.ts), the benchmarks and the screenshot script.
 import { execFileSync } from 'node:child_process';
 
 export interface Ports {
@@ -31,6 +31,29 @@ export function buildEnv(ports: Ports): Record<string, string> {
     VITE_TILE_URL: `http://127.0.0.1:${ports.image}/tiles/{z}/{x}/{y}.png`,
     VITE_WEB_MAP: `http://127.0.0.1:${ports.image}`,
   };
+}
+
+// The `npx` arguments that build the app, start the local service and serve the build.
+
+export function buildArgs(outDir: string): string[] {
+  return ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'];
+}
+
+export function serviceArgs(ports: Ports): string[] {
+  return [
+    'tsx',
+    'service/main.ts',
+    '--api-port',
+    `${ports.api}`,
+    '--image-port',
+    `${ports.image}`,
+    '--meeting-port',
+    `${ports.meeting}`,
+  ];
+}
+
+export function previewArgs(outDir: string, port: number): string[] {
+  return ['vite', 'preview', '--bypass-lock', '--outDir', outDir, '--port', `${port}`, '--strictPort'];
 }
 
 /** Debian's Chromium (found on PATH or in CHROMIUM_PATH; no browser is downloaded), kept off the network. */

@@ -4,12 +4,11 @@
 // It builds the app against the local service, serves it with vite preview and walks the screens
 // in Chromium; the clock is fixed and the service reseeded for each screen, so two runs of the same
 // tree give the same pictures.
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, expect, type Page } from '@playwright/test';
 import { ServiceControl, seededMobiles } from '../service/control_client';
-import { buildEnv, chromiumLaunchOptions, portsFrom } from '../e2e/ports';
+import { chromiumLaunchOptions } from '../e2e/ports';
 import {
   addFeature,
   answerDialog,
@@ -23,6 +22,7 @@ import {
   pickFile,
   top,
 } from '../e2e/support';
+import { startApp, stopAll } from './local_app';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);
@@ -40,11 +40,10 @@ if (!folder || folder.startsWith('--')) {
 }
 const width = Number(option('width', '400'));
 const height = Number(option('height', '800'));
-const ports = portsFrom(Number(option('port-base', '4900')));
+const base = Number(option('port-base', '4900'));
 const only = option('only', '')
   .split(',')
   .filter((name) => name !== '');
-const dist = `.e2e/shots-${ports.app}`;
 // A fixed moment, so dates, countdowns and "days left" read the same in every run.
 const now = new Date('2026-12-20T10:30:00+03:30');
 
@@ -427,26 +426,6 @@ const scenes: Record<string, Scene> = {
   },
 };
 
-function start(command: string, args: string[], env: NodeJS.ProcessEnv = {}): ChildProcess {
-  return spawn(command, args, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...env },
-    detached: true,
-  });
-}
-
-async function reachable(url: string): Promise<void> {
-  for (let attempt = 0; attempt < 300; attempt++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((done) => setTimeout(done, 200));
-    }
-  }
-  throw new Error(`${url} did not answer`);
-}
-
 async function launch() {
   return chromium.launch(chromiumLaunchOptions());
 }
@@ -508,47 +487,16 @@ async function compare(before: string, after: string): Promise<void> {
 
 async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
-  execFileSync(
-    'npx',
-    ['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', dist, '--emptyOutDir'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, ...buildEnv(ports) },
-    },
-  );
-  const children = [
-    start('npx', [
-      'tsx',
-      'service/main.ts',
-      '--api-port',
-      `${ports.api}`,
-      '--image-port',
-      `${ports.image}`,
-      '--meeting-port',
-      `${ports.meeting}`,
-    ]),
-    start('npx', [
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      dist,
-      '--port',
-      `${ports.app}`,
-      '--strictPort',
-    ]),
-  ];
   const failed: string[] = [];
   try {
-    await reachable(`http://127.0.0.1:${ports.api}/__control/requests?op=ping`);
-    await reachable(`http://127.0.0.1:${ports.app}/`);
-    const service = new ServiceControl(`http://127.0.0.1:${ports.api}`);
+    const { app, api } = await startApp(base, 'shots');
+    const service = new ServiceControl(api);
     const browser = await launch();
     for (const [name, scene] of Object.entries(scenes)) {
       if (only.length > 0 && !only.includes(name)) continue;
       await service.reset();
       const context = await browser.newContext({
-        baseURL: `http://127.0.0.1:${ports.app}`,
+        baseURL: app,
         viewport: { width, height },
         timezoneId: 'Asia/Tehran',
       });
@@ -574,13 +522,7 @@ async function main(): Promise<void> {
     }
     await browser.close();
   } finally {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid!, 'SIGTERM');
-      } catch {
-        child.kill('SIGTERM');
-      }
-    }
+    stopAll();
   }
   if (failed.length > 0) {
     console.error(`screens that could not be reached: ${failed.join(', ')}`);

@@ -3,7 +3,8 @@
 // conversation (target: 60 frames a second). Builds the app, starts the local service and the preview
 // server, drives Chromium.
 import { chromium } from '@playwright/test';
-import { control, ms, startApp, stats, stopAll } from '../bench_support.mjs';
+import { control, ms, stats } from '../bench_support.mjs';
+import { startApp, stopAll } from '../local_app.ts';
 import seededMobiles from '../../service/seeded_mobiles.json' with { type: 'json' };
 
 const base = Number(process.env.BENCH_PORT_BASE ?? 4380);
@@ -13,7 +14,7 @@ const peerMessages = 20;
 const member = seededMobiles.member;
 
 async function main() {
-  const { app, api } = await startApp(base);
+  const { app, api } = await startApp(base, 'bench');
   await control(api, 'announcement', { status: false });
   await control(api, 'auto-reply', { on: false });
   const { token } = await control(api, 'login', { mobile: member });

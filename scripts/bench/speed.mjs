@@ -11,8 +11,9 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { buildEnv } from '../../e2e/ports.ts';
-import { control as sharedControl, finished, root, run, stopAll, waitFor } from '../bench_support.mjs';
+import { buildArgs, buildEnv, previewArgs, serviceArgs } from '../../e2e/ports.ts';
+import { control as sharedControl } from '../bench_support.mjs';
+import { finished, root, run, stopAll, waitFor } from '../local_app.ts';
 import { launchBare } from '../bare_browser.mjs';
 import seededMobiles from '../../service/seeded_mobiles.json' with { type: 'json' };
 
@@ -46,7 +47,7 @@ function baselineRef() {
 async function build(name, tree) {
   const outDir = join(root, '.e2e', `bench-${name}`);
   await finished(
-    run(['vite', 'build', '--bypass-lock', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], {
+    run(buildArgs(outDir), {
       env: buildEnv(ports),
       cwd: tree,
     }),
@@ -363,30 +364,8 @@ async function main() {
       rmSync(tree, { recursive: true, force: true });
     }
   }
-  run(
-    [
-      'tsx',
-      'service/main.ts',
-      '--api-port',
-      ports.api,
-      '--image-port',
-      ports.image,
-      '--meeting-port',
-      ports.meeting,
-    ].map(String),
-  );
-  for (const name of builds) {
-    run([
-      'vite',
-      'preview',
-      '--bypass-lock',
-      '--outDir',
-      dists[name],
-      '--port',
-      String(ports[name]),
-      '--strictPort',
-    ]);
-  }
+  run(serviceArgs(ports));
+  for (const name of builds) run(previewArgs(dists[name], ports[name]));
   await waitFor(`${api}/__control/requests?op=ping`);
   for (const name of builds) await waitFor(`http://127.0.0.1:${ports[name]}/`);
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
